@@ -1,0 +1,69 @@
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { alertQueue, type QueuedAlert } from './alertQueue';
+
+/** Draws the queued alerts over the whole app, newest on top. */
+export function AlertHost() {
+  const alerts = useSyncExternalStore(alertQueue.subscribe, alertQueue.current, alertQueue.current);
+  if (alerts.length === 0) return null;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {alerts.map((alert) => (
+        <AlertBox key={alert.id} alert={alert} />
+      ))}
+    </View>
+  );
+}
+
+function AlertBox({ alert }: { alert: QueuedAlert }) {
+  const onBackdrop = () => {
+    if (alert.dismissible !== false) alertQueue.close(alert.id);
+  };
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.backdrop]} testID="alert">
+      <Pressable style={StyleSheet.absoluteFill} onPress={onBackdrop} accessibilityLabel="Close" />
+      <View style={styles.box} accessibilityRole="alert">
+        <Text style={styles.title} testID="alert-title">
+          {alert.title}
+        </Text>
+        {alert.message ? (
+          <Text style={styles.message} testID="alert-message">
+            {alert.message}
+          </Text>
+        ) : null}
+        <View style={styles.buttons}>
+          {alert.buttons.map((button, index) => (
+            <Pressable
+              key={`${button.text}-${index}`}
+              accessibilityRole="button"
+              testID={`alert-button-${index}`}
+              onPress={() => alertQueue.press(alert.id, index)}
+              style={styles.button}
+            >
+              <Text style={styles.buttonText}>{button.text}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
+  box: {
+    backgroundColor: '#FFF',
+    borderRadius: 8,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+    minWidth: 280,
+    maxWidth: 400,
+  },
+  title: { fontSize: 18, fontWeight: '600', color: '#000', marginBottom: 8 },
+  message: { fontSize: 15, color: '#333', marginBottom: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
+  button: { paddingVertical: 10, paddingHorizontal: 12 },
+  buttonText: { fontSize: 15, fontWeight: '600', color: '#007CB4', textTransform: 'uppercase' },
+});

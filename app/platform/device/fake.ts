@@ -1,0 +1,18 @@
+import type { DeviceInfo, WindowSize } from './types';
+
+export type { DeviceInfo, WindowSize, PlatformName } from './types';
+
+export const fakeDevice = {
+  info: { os: 'ios', isPad: false, isTV: false } as DeviceInfo,
+  window: { width: 390, height: 844 } as WindowSize,
+  pixelRatio: 3,
+  reset() {
+    fakeDevice.info = { os: 'ios', isPad: false, isTV: false };
+    fakeDevice.window = { width: 390, height: 844 };
+    fakeDevice.pixelRatio = 3;
+  },
+};
+
+export const getDeviceInfo = (): DeviceInfo => ({ ...fakeDevice.info });
+export const getWindowSize = (): WindowSize => ({ ...fakeDevice.window });
+export const getPixelRatio = (): number => fakeDevice.pixelRatio;

@@ -1,0 +1,92 @@
+import { HttpTransportError, type HttpRequest, type HttpResponse } from './types';
+
+export type FakeAnswer =
+  | { status?: number; statusText?: string; body?: unknown; rawBody?: string; delayMs?: number }
+  | 'offline'
+  | 'timeout';
+
+type Route = {
+  method: string;
+  match: (url: string) => boolean;
+  answer: FakeAnswer | ((url: string, req: HttpRequest) => FakeAnswer);
+  once: boolean;
+};
+
+export type RecordedRequest = {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body?: string;
+};
+
+/**
+ * Scriptable HTTP layer for tests. Routes are matched newest first; `once` routes are used up.
+ * A request that no route answers fails loudly so a test never reaches the network by accident.
+ */
+export function createFakeHttp() {
+  let routes: Route[] = [];
+  const requests: RecordedRequest[] = [];
+
+  function toMatcher(pattern: string | RegExp) {
+    return typeof pattern === 'string'
+      ? (url: string) => url === pattern || url.startsWith(pattern + '?')
+      : (url: string) => pattern.test(url);
+  }
+
+  function add(method: string, pattern: string | RegExp, answer: Route['answer'], once: boolean) {
+    routes.unshift({ method: method.toUpperCase(), match: toMatcher(pattern), answer, once });
+  }
+
+  async function send(url: string, req: HttpRequest = {}): Promise<HttpResponse> {
+    const method = (req.method ?? 'GET').toUpperCase();
+    requests.push({ url, method, headers: { ...(req.headers ?? {}) }, body: req.body });
+    const route = routes.find((r) => (r.method === '*' || r.method === method) && r.match(url));
+    if (!route) throw new HttpTransportError(`no fake answer for ${method} ${url}`);
+    if (route.once) routes = routes.filter((r) => r !== route);
+    const answer = typeof route.answer === 'function' ? route.answer(url, req) : route.answer;
+    if (answer === 'offline') throw new HttpTransportError('network request failed');
+    if (answer === 'timeout') {
+      if (req.timeoutMs === undefined) return new Promise<HttpResponse>(() => {});
+      await new Promise((resolve) => setTimeout(resolve, req.timeoutMs));
+      throw new HttpTransportError('request timed out', true);
+    }
+    if (answer.delayMs) await new Promise((resolve) => setTimeout(resolve, answer.delayMs));
+    const status = answer.status ?? 200;
+    const text =
+      answer.rawBody !== undefined
+        ? answer.rawBody
+        : answer.body === undefined
+          ? ''
+          : JSON.stringify(answer.body);
+    return {
+      status,
+      statusText: answer.statusText ?? (status >= 200 && status <= 299 ? 'OK' : 'Error'),
+      ok: status >= 200 && status <= 299,
+      text: async () => text,
+    };
+  }
+
+  return {
+    send,
+    requests,
+    on(method: string, pattern: string | RegExp, answer: Route['answer']) {
+      add(method, pattern, answer, false);
+    },
+    once(method: string, pattern: string | RegExp, answer: Route['answer']) {
+      add(method, pattern, answer, true);
+    },
+    requestsTo(pattern: string | RegExp) {
+      const match = toMatcher(pattern);
+      return requests.filter((r) => match(r.url));
+    },
+    reset() {
+      routes = [];
+      requests.length = 0;
+    },
+  };
+}
+
+export const fakeHttp = createFakeHttp();
+export const httpSend = fakeHttp.send;
+export { HttpTransportError } from './types';
+export type { HttpRequest, HttpResponse, HttpMethod } from './types';

@@ -1,0 +1,29 @@
+export type HttpMethod = 'GET' | 'POST' | 'DELETE' | 'PUT';
+
+export interface HttpRequest {
+  method?: HttpMethod;
+  headers?: Record<string, string>;
+  body?: string;
+  /** Milliseconds before the request is abandoned; no limit when absent. */
+  timeoutMs?: number;
+}
+
+export interface HttpResponse {
+  status: number;
+  statusText: string;
+  ok: boolean;
+  text(): Promise<string>;
+}
+
+export type HttpSend = (url: string, request?: HttpRequest) => Promise<HttpResponse>;
+
+/** Raised when a request cannot be sent, gets no answer or runs out of time. */
+export class HttpTransportError extends Error {
+  constructor(
+    message: string,
+    readonly timedOut = false,
+  ) {
+    super(message);
+    this.name = 'HttpTransportError';
+  }
+}

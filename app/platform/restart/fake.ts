@@ -1,0 +1,5 @@
+export const fakeRestart = { count: 0 };
+
+export function restartApp(): void {
+  fakeRestart.count += 1;
+}

@@ -1,0 +1,31 @@
+import { fromJS, Map as ImmutableMap } from 'immutable';
+
+import { CLEAR_STATE, type ActionRecord } from '../store/actions';
+
+export const LOAD_ACCESS_TOKENS = 'LOAD_ACCESS_TOKENS';
+export { CLEAR_STATE };
+
+/** The identity server's token answer, kept as received. */
+export interface TokenRecord {
+  access_token: string;
+  token_type: string;
+  expires_in?: number | string;
+  [field: string]: unknown;
+}
+
+export type LoginState = ImmutableMap<string, unknown>;
+
+export const INITIAL_STATE: LoginState = fromJS({
+  AccessTokens: { access_token: '', expires_in: '', token_type: '' },
+}) as LoginState;
+
+export function loginReducer(state: LoginState = INITIAL_STATE, action: ActionRecord): LoginState {
+  switch (action.type) {
+    case LOAD_ACCESS_TOKENS:
+      return state.set('AccessTokens', fromJS(action.payload));
+    case CLEAR_STATE:
+      return INITIAL_STATE;
+    default:
+      return state;
+  }
+}

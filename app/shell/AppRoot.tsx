@@ -1,0 +1,110 @@
+import { Component } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { Localization } from '../localization/Localization';
+import { Strings } from '../localization/Strings';
+import { syncNotifications } from '../notifications/notificationsActions';
+import { PushNotificationService } from '../notifications/PushNotificationService';
+import { AlertHost, showAlert } from '../platform/alerts';
+import { getAppState, subscribeAppState, type LifeCycleState } from '../platform/appState';
+import { getWindowSize } from '../platform/device';
+import { ToastHost } from '../platform/toast';
+import { createAppStore, type AppStore } from '../store/createAppStore';
+import { SceneTree } from './SceneTree';
+import { isAppVersionTooOld, probeIdentityServer } from './startupRequests';
+
+// Created when the module loads, before any root exists; a restart loads everything afresh.
+let store: AppStore = createAppStore();
+let previousAppState: LifeCycleState = getAppState();
+
+/** For tests: a fresh store and life-cycle memory, as a restart would give. */
+export function resetRootModuleState(): AppStore {
+  store = createAppStore();
+  previousAppState = getAppState();
+  return store;
+}
+
+export const getRootStore = () => store;
+
+interface State {
+  ready: boolean;
+}
+
+export default class AppRoot extends Component<object, State> {
+  state: State = { ready: false };
+  private unsubscribeAppState?: () => void;
+  private unmounted = false;
+
+  /** A window at least as wide as high (a square one too) gets the tablet-landscape layout. */
+  static get shouldUseTabletLandscapeLayout(): boolean {
+    const { width, height } = getWindowSize();
+    return width >= height;
+  }
+
+  componentDidMount() {
+    this.unsubscribeAppState = subscribeAppState(this.handleAppStateChange);
+    void this.tryToGetConnectionAndInitialize();
+  }
+
+  componentWillUnmount() {
+    this.unmounted = true;
+    this.unsubscribeAppState?.();
+  }
+
+  tryToGetConnectionAndInitialize = async (): Promise<void> => {
+    if (await probeIdentityServer()) await this.initialize();
+    else this.showNoConnectionWarning();
+  };
+
+  initialize = async (): Promise<void> => {
+    await Localization.initialize();
+    await PushNotificationService.init(store);
+    const tooOld = await isAppVersionTooOld();
+    if (tooOld === true) this.showAppTooOldWarning();
+    else if (!this.unmounted) this.setState({ ready: true });
+  };
+
+  // Shown before translations are installed, so these read the English texts.
+  showNoConnectionWarning = (): void => {
+    showAlert({
+      title: Strings.noConnection,
+      message: Strings.pleaseConnectToInternet,
+      buttons: [
+        { text: Strings.retry, onPress: () => void this.tryToGetConnectionAndInitialize() },
+      ],
+      dismissible: false,
+    });
+  };
+
+  showAppTooOldWarning = (): void => {
+    showAlert({
+      title: Strings.appIsOutdated,
+      message: Strings.pleaseUpdateApp,
+      buttons: [{ text: 'OK' }],
+      dismissible: false,
+    });
+  };
+
+  handleAppStateChange = (next: LifeCycleState): void => {
+    const cameBack = /inactive|background/.test(previousAppState) && next === 'active';
+    if (this.state.ready && cameBack) void store.dispatch(syncNotifications());
+    previousAppState = next;
+  };
+
+  render() {
+    return (
+      <View style={styles.root}>
+        {this.state.ready ? (
+          <Provider store={store}>
+            <SceneTree tabletLandscape={AppRoot.shouldUseTabletLandscapeLayout} />
+          </Provider>
+        ) : null}
+        <ToastHost />
+        <AlertHost />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,12 @@
+import { combineReducers } from 'redux';
+
+import { loginReducer } from '../server/loginSlice';
+import { routesReducer } from '../shell/routesSlice';
+
+// Slices in the store's key order; each lives in its feature's folder.
+export const rootReducer = combineReducers({
+  login: loginReducer,
+  routes: routesReducer,
+});
+
+export type AppState = ReturnType<typeof rootReducer>;

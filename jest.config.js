@@ -1,0 +1,21 @@
+// Two projects: the app under jest-expo, and the local panel under plain Node.
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      roots: ['<rootDir>/app', '<rootDir>/test'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|immutable))',
+      ],
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/app/$1' },
+    },
+    {
+      displayName: 'panel',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/panel'],
+      transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+    },
+  ],
+};

@@ -20,7 +20,7 @@ export type RecordedRequest = {
 };
 
 /**
- * Scriptable HTTP layer for tests. Routes are matched newest first; `once` routes are used up.
+ * Scriptable HTTP layer for tests.
  * A request that no route answers fails loudly so a test never reaches the network by accident.
  */
 export function createFakeHttp() {
@@ -34,13 +34,22 @@ export function createFakeHttp() {
   }
 
   function add(method: string, pattern: string | RegExp, answer: Route['answer'], once: boolean) {
-    routes.unshift({ method: method.toUpperCase(), match: toMatcher(pattern), answer, once });
+    const route = { method: method.toUpperCase(), match: toMatcher(pattern), answer, once };
+    if (once) routes.push(route);
+    else routes.unshift(route);
+  }
+
+  // One-shot answers are used first, in the order they were given; then standing answers,
+  // newest first.
+  function findRoute(method: string, url: string) {
+    const fits = (r: Route) => (r.method === '*' || r.method === method) && r.match(url);
+    return routes.find((r) => r.once && fits(r)) ?? routes.find((r) => !r.once && fits(r));
   }
 
   async function send(url: string, req: HttpRequest = {}): Promise<HttpResponse> {
     const method = (req.method ?? 'GET').toUpperCase();
     requests.push({ url, method, headers: { ...(req.headers ?? {}) }, body: req.body });
-    const route = routes.find((r) => (r.method === '*' || r.method === method) && r.match(url));
+    const route = findRoute(method, url);
     if (!route) throw new HttpTransportError(`no fake answer for ${method} ${url}`);
     if (route.once) routes = routes.filter((r) => r !== route);
     const answer = typeof route.answer === 'function' ? route.answer(url, req) : route.answer;

@@ -1,0 +1,179 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { fakeAlerts } from '../../platform/alerts/fake';
+import { fakeAppState } from '../../platform/appState/fake';
+import { fakeDevice } from '../../platform/device/fake';
+import { fakeHttp } from '../../platform/http/fake';
+import { IDENTITY_SERVER_BASE, MAPI_IS_APP_VERSION_TOO_OLD } from '../../server/endpoints';
+import AppRoot, { resetRootModuleState } from '../AppRoot';
+
+const calls: string[] = [];
+
+jest.mock('../../localization/Localization', () => ({
+  Localization: { initialize: jest.fn(async () => void calls.push('localization')) },
+}));
+jest.mock('../../notifications/PushNotificationService', () => ({
+  PushNotificationService: { init: jest.fn(async () => void calls.push('push')) },
+}));
+jest.mock('../../notifications/notificationsActions', () => ({
+  syncNotifications: () => async () => void calls.push('sync'),
+}));
+
+const VERSION_URL = `${MAPI_IS_APP_VERSION_TOO_OLD}/2`;
+
+async function startApp() {
+  resetRootModuleState();
+  render(<AppRoot />);
+  await act(async () => {});
+}
+
+const firstSceneShown = () => screen.queryByTestId('scene-loginPage') !== null;
+
+beforeEach(() => {
+  calls.length = 0;
+});
+
+describe('start-up', () => {
+  it('probes, installs texts, starts push, checks the version, then shows the first scene', async () => {
+    fakeHttp.on('GET', IDENTITY_SERVER_BASE, (url) => {
+      calls.push('probe');
+      return { status: 200 };
+    });
+    fakeHttp.on('GET', VERSION_URL, () => {
+      calls.push('version');
+      return { body: { isVersionTooOld: false } };
+    });
+    await startApp();
+    expect(calls).toEqual(['probe', 'localization', 'push', 'version']);
+    expect(fakeHttp.requestsTo(VERSION_URL)[0].headers).toEqual({});
+    expect(firstSceneShown()).toBe(true);
+    expect(fakeAlerts.shown()).toHaveLength(0);
+  });
+
+  it.each([
+    ['status 204', { status: 204 }],
+    ['status 503', { status: 503 }],
+    ['no connection', 'offline' as const],
+  ])('shows "No connection" for %s and probes again on "Retry"', async (_, answer) => {
+    fakeHttp.once('GET', IDENTITY_SERVER_BASE, answer);
+    fakeHttp.on('GET', IDENTITY_SERVER_BASE, { status: 200 });
+    fakeHttp.on('GET', VERSION_URL, { body: {} });
+    await startApp();
+    expect(firstSceneShown()).toBe(false);
+    expect(fakeAlerts.shown()).toMatchObject([
+      {
+        title: 'No connection',
+        message: 'Please connect to the Internet',
+        buttons: [{ text: 'Retry' }],
+        dismissible: false,
+      },
+    ]);
+    expect(calls).toEqual([]);
+    await act(async () => fakeAlerts.press('Retry'));
+    expect(fakeHttp.requestsTo(IDENTITY_SERVER_BASE)).toHaveLength(2);
+    expect(firstSceneShown()).toBe(true);
+  });
+
+  it('gives up on a probe after 5000 ms', async () => {
+    jest.useFakeTimers();
+    try {
+      fakeHttp.on('GET', IDENTITY_SERVER_BASE, 'timeout');
+      await startApp();
+      await act(() => jest.advanceTimersByTimeAsync(4999));
+      expect(fakeAlerts.shown()).toHaveLength(0);
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(fakeAlerts.titles()).toEqual(['No connection']);
+      expect(fakeHttp.requests[0].headers).toEqual({});
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['an answer without isVersionTooOld', { body: {} }, []],
+    ['status 500 with an error record', { status: 500, body: { message: 'boom' } }, []],
+    ['isVersionTooOld false', { body: { isVersionTooOld: false } }, []],
+    ['a body that is not JSON', { rawBody: 'Service Unavailable' }, ['Error']],
+    ['no connection', 'offline' as const, ['Error']],
+  ])('starts the app after %s', async (_, answer, alerts) => {
+    fakeHttp.on('GET', IDENTITY_SERVER_BASE, { status: 200 });
+    fakeHttp.on('GET', VERSION_URL, answer);
+    await startApp();
+    expect(firstSceneShown()).toBe(true);
+    expect(fakeAlerts.titles()).toEqual(alerts);
+  });
+
+  it('stays empty behind the outdated alert when the build is too old', async () => {
+    fakeHttp.on('GET', IDENTITY_SERVER_BASE, { status: 200 });
+    fakeHttp.on('GET', VERSION_URL, { body: { isVersionTooOld: true } });
+    await startApp();
+    expect(firstSceneShown()).toBe(false);
+    expect(fakeAlerts.shown()).toMatchObject([
+      {
+        title: 'The app is outdated',
+        message: 'Please update the app to the latest version.',
+        buttons: [{ text: 'OK' }],
+      },
+    ]);
+    await act(async () => fakeAlerts.press('OK'));
+    expect(firstSceneShown()).toBe(false);
+  });
+});
+
+describe('the foreground sync', () => {
+  async function readyApp() {
+    fakeHttp.on('GET', IDENTITY_SERVER_BASE, { status: 200 });
+    fakeHttp.on('GET', VERSION_URL, { body: {} });
+    await startApp();
+    calls.length = 0;
+  }
+
+  it('syncs once when the app comes back from the background', async () => {
+    await readyApp();
+    await act(async () => fakeAppState.change('background'));
+    expect(calls).toEqual([]);
+    await act(async () => fakeAppState.change('active'));
+    expect(calls).toEqual(['sync']);
+    await act(async () => fakeAppState.change('active'));
+    expect(calls).toEqual(['sync']);
+  });
+
+  it('syncs after inactive too', async () => {
+    await readyApp();
+    await act(async () => fakeAppState.change('inactive'));
+    await act(async () => fakeAppState.change('active'));
+    expect(calls).toEqual(['sync']);
+  });
+
+  it('dispatches nothing while the start-up alerts are up, but remembers the state', async () => {
+    fakeHttp.once('GET', IDENTITY_SERVER_BASE, { status: 503 });
+    fakeHttp.on('GET', IDENTITY_SERVER_BASE, { status: 200 });
+    fakeHttp.on('GET', VERSION_URL, { body: {} });
+    await startApp();
+    await act(async () => fakeAppState.change('background'));
+    await act(async () => fakeAppState.change('active'));
+    expect(calls).toEqual([]);
+    await act(async () => fakeAlerts.press('Retry'));
+    calls.length = 0;
+    await act(async () => fakeAppState.change('active'));
+    expect(calls).toEqual([]);
+  });
+
+  it('stops listening when the root is removed', async () => {
+    await readyApp();
+    expect(fakeAppState.listenerCount()).toBe(1);
+    screen.unmount();
+    expect(fakeAppState.listenerCount()).toBe(0);
+  });
+});
+
+describe('the tablet-landscape rule', () => {
+  it.each([
+    [800, 800, true],
+    [1194, 834, true],
+    [390, 844, false],
+  ])('a %i × %i window gives %s', (width, height, tablet) => {
+    fakeDevice.window = { width, height };
+    expect(AppRoot.shouldUseTabletLandscapeLayout).toBe(tablet);
+  });
+});

@@ -9,6 +9,7 @@ jest.mock('./app/platform/device', () => jest.requireActual('./app/platform/devi
 jest.mock('./app/platform/locale', () => jest.requireActual('./app/platform/locale/fake'));
 jest.mock('./app/platform/appState', () => jest.requireActual('./app/platform/appState/fake'));
 jest.mock('./app/platform/backButton', () => jest.requireActual('./app/platform/backButton/fake'));
+jest.mock('./app/platform/webview', () => jest.requireActual('./app/platform/webview/fake'));
 
 // @expo/vector-icons loads its font asynchronously, which would draw outside act().
 jest.mock('expo-font', () => ({
@@ -31,6 +32,7 @@ import { fakeLocale } from './app/platform/locale/fake';
 import { fakeRestart } from './app/platform/restart/fake';
 import { keyValueStore } from './app/platform/storage/fake';
 import { fakeToast } from './app/platform/toast/fake';
+import { fakeWebView } from './app/platform/webview/fake';
 /* eslint-enable import/first */
 
 beforeEach(() => {
@@ -43,6 +45,7 @@ beforeEach(() => {
   fakeLocale.identifier = 'en_US';
   fakeAppState.reset();
   fakeBackButton.reset();
+  fakeWebView.reset();
 });
 
 // An unexpected console.error is a failure: it is how React reports most mistakes.

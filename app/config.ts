@@ -37,7 +37,7 @@ export const SURVEY_RETURN_ADDRESS = setting(
 
 export const PASSWORD_RESET_PAGE = setting(
   process.env.EXPO_PUBLIC_PASSWORD_RESET_PAGE,
-  `${PANEL_ORIGIN}/portal/account/reset-password`,
+  `${PANEL_ORIGIN}/portal/resetpassword.aspx`,
 );
 
 export const DEFAULT_GIFTS_CATALOG = setting(

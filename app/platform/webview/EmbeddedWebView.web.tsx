@@ -1,0 +1,85 @@
+import { createElement, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { fetchPageWithHeaders } from './pageWithHeaders';
+import type { EmbeddedWebViewProps } from './types';
+
+// react-native-webview has no web support: an iframe stands in. The panel serves the portal on
+// the app's origin, so the iframe's address can be read after each load.
+export function EmbeddedWebView({
+  source,
+  onNavigationStateChange,
+  style,
+  testID,
+}: EmbeddedWebViewProps) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [srcDoc, setSrcDoc] = useState<string | null>(null);
+  const needsHeaders = source.headers !== undefined && Object.keys(source.headers).length > 0;
+  const headersKey = JSON.stringify(source.headers ?? {});
+
+  useEffect(() => {
+    if (!needsHeaders) return;
+    let cancelled = false;
+    setLoading(true);
+    fetchPageWithHeaders(source.uri, JSON.parse(headersKey))
+      .then((html) => {
+        if (!cancelled) setSrcDoc(html);
+      })
+      .catch(() => {
+        if (!cancelled) setSrcDoc('<html><body></body></html>');
+      });
+    return () => {
+      cancelled = true;
+    };
+  }, [needsHeaders, source.uri, headersKey]);
+
+  const onLoad = () => {
+    setLoading(false);
+    let url = source.uri;
+    try {
+      const href = frame.current?.contentWindow?.location.href;
+      if (href && href !== 'about:srcdoc' && href !== 'about:blank') url = href;
+    } catch {
+      // a page of another origin: its address cannot be read
+    }
+    onNavigationStateChange?.({ url, loading: false });
+  };
+
+  const iframeProps: Record<string, unknown> = {
+    ref: frame,
+    title: 'web page',
+    'data-testid': testID ? `${testID}-frame` : undefined,
+    style: { border: 0, width: '100%', height: '100%', flex: 1 },
+    onLoad,
+  };
+  if (needsHeaders) {
+    if (srcDoc !== null) iframeProps.srcDoc = srcDoc;
+  } else {
+    iframeProps.src = source.uri;
+  }
+
+  return (
+    <View style={[styles.fill, style]} testID={testID}>
+      {!needsHeaders || srcDoc !== null ? createElement('iframe', iframeProps) : null}
+      {loading ? (
+        <View style={styles.loading} pointerEvents="none">
+          <ActivityIndicator size="large" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  loading: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,2 @@
+export { EmbeddedWebView } from './EmbeddedWebView.native';
+export type { EmbeddedWebViewProps, WebViewNavigation, WebViewSource } from './types';

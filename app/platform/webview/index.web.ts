@@ -1,0 +1,2 @@
+export { EmbeddedWebView } from './EmbeddedWebView.web';
+export type { EmbeddedWebViewProps, WebViewNavigation, WebViewSource } from './types';

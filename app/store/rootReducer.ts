@@ -1,11 +1,13 @@
 import { combineReducers } from 'redux';
 
+import { profileReducer } from '../account/profileSlice';
 import { loginReducer } from '../server/loginSlice';
 import { routesReducer } from '../shell/routesSlice';
 
 // Slices in the store's key order; each lives in its feature's folder.
 export const rootReducer = combineReducers({
   login: loginReducer,
+  profile: profileReducer,
   routes: routesReducer,
 });
 

@@ -1,0 +1,198 @@
+import { loadCompensations } from '../../compensation/compensationActions';
+import { loadEdms } from '../../inbox/edmsActions';
+import { PushNotificationService } from '../../notifications/PushNotificationService';
+import { fakeAlerts } from '../../platform/alerts/fake';
+import { fakeHttp } from '../../platform/http/fake';
+import { fakeRestart } from '../../platform/restart/fake';
+import { keyValueStore } from '../../platform/storage/fake';
+import type { AsyncAction } from '../../store/actions';
+import { createAppStore } from '../../store/createAppStore';
+import {
+  IDENTITY_CONNECT_TOKEN,
+  MAPI_IS_UN_USER,
+  MAPI_LANGUAGE_BASE,
+  MAPI_USER_PROFILE,
+} from '../endpoints';
+import { INITIAL_STATE as LOGIN_INITIAL_STATE } from '../loginSlice';
+import {
+  getLocalIdentityServerToken,
+  loadAccessTokens,
+  loginWithAccessToken,
+  signOutUser,
+  TOKENS_KEY,
+} from '../session';
+
+jest.mock('../../inbox/edmsActions', () => ({ loadEdms: jest.fn() }));
+jest.mock('../../compensation/compensationActions', () => ({ loadCompensations: jest.fn() }));
+
+const TOKEN = { access_token: 'tok-SECRET-987', token_type: 'Bearer', expires_in: 3600 };
+const PROFILE = { Email: 'a@b.de', PageCulture: 'de-DE' };
+const LANGUAGES = [{ Name: 'Deutsch', Locale: 'de-DE' }];
+
+const placeholder = (): AsyncAction<Promise<undefined>> => async () => undefined;
+
+beforeEach(() => {
+  jest.mocked(loadEdms).mockImplementation(placeholder);
+  jest.mocked(loadCompensations).mockImplementation(() => () => undefined);
+  fakeHttp.on('GET', MAPI_USER_PROFILE, { body: PROFILE });
+  fakeHttp.on('GET', MAPI_LANGUAGE_BASE, { body: LANGUAGES });
+});
+
+describe('loginWithAccessToken', () => {
+  it('completes with eight results in step order', async () => {
+    const store = createAppStore();
+
+    const results = await store.dispatch(loginWithAccessToken(TOKEN));
+
+    expect(results).toEqual([
+      { type: 'LOAD_ACCESS_TOKENS', payload: TOKEN },
+      undefined,
+      undefined,
+      undefined,
+      { type: 'LOAD_LANGUAGES', payload: LANGUAGES },
+      { type: 'LOAD_PROFILE', payload: PROFILE },
+      undefined,
+      undefined,
+    ]);
+    expect(store.getState().profile.getIn(['profileInfo', 'PageCulture'])).toBe('de-DE');
+  });
+
+  it('hands back the loaders’ records, but never anything for compensation and the sync', async () => {
+    const edmsRecord = { type: 'LOAD_EDMS', payload: [{ EdmId: 1 }] };
+    jest.mocked(loadEdms).mockImplementation(() => async () => edmsRecord);
+    // Even a loader or a sync that did hand something back leaves entries 7 and 8 empty.
+    jest
+      .mocked(loadCompensations)
+      .mockImplementation(() => (() => ({ type: 'LOAD_COMPENSATION' })) as never);
+    const sync = jest
+      .spyOn(PushNotificationService, 'syncNotificationsInitial')
+      .mockResolvedValue({ type: 'LOADED_NOTIFICATIONS' } as never);
+
+    const results = await createAppStore().dispatch(loginWithAccessToken(TOKEN));
+
+    expect(results).toHaveLength(8);
+    expect(results[1]).toBe(edmsRecord);
+    expect(results[6]).toBeUndefined();
+    expect(results[7]).toBeUndefined();
+    expect(sync).toHaveBeenCalledWith('Bearer tok-SECRET-987');
+    expect(loadCompensations).toHaveBeenCalledWith('Bearer tok-SECRET-987');
+    expect(loadEdms).toHaveBeenCalledWith('Bearer tok-SECRET-987');
+    sync.mockRestore();
+  });
+
+  it('fills login before any request and starts every request before any answer', async () => {
+    const store = createAppStore();
+    const tokenWhenAsked: unknown[] = [];
+    for (const url of [MAPI_USER_PROFILE, MAPI_LANGUAGE_BASE]) {
+      fakeHttp.on('GET', url, () => {
+        tokenWhenAsked.push(store.getState().login.getIn(['AccessTokens', 'access_token']));
+        return { body: url === MAPI_USER_PROFILE ? PROFILE : LANGUAGES, delayMs: 20 };
+      });
+    }
+
+    const pending = store.dispatch(loginWithAccessToken(TOKEN));
+    // Both requests are out before the first answer can come back.
+    expect(fakeHttp.requests.map((r) => r.url).sort()).toEqual(
+      [MAPI_LANGUAGE_BASE, MAPI_USER_PROFILE].sort(),
+    );
+    expect(tokenWhenAsked).toEqual(['tok-SECRET-987', 'tok-SECRET-987']);
+    for (const request of fakeHttp.requests) {
+      expect(request.headers).toEqual({ Authorization: 'Bearer tok-SECRET-987' });
+    }
+    await pending;
+  });
+
+  it('still has eight results when the loaders fail with the server-error alert', async () => {
+    fakeHttp.on('GET', MAPI_USER_PROFILE, 'offline');
+    fakeHttp.on('GET', MAPI_LANGUAGE_BASE, 'offline');
+
+    const results = await createAppStore().dispatch(loginWithAccessToken(TOKEN));
+
+    expect(results).toHaveLength(8);
+    expect(results[0].type).toBe('LOAD_ACCESS_TOKENS');
+    expect(results.slice(1)).toEqual(new Array(7).fill(undefined));
+    expect(fakeAlerts.titles()).toEqual(['Error', 'Error']);
+  });
+});
+
+describe('getLocalIdentityServerToken', () => {
+  it('completes with nothing when no record is stored', async () => {
+    await expect(getLocalIdentityServerToken()).resolves.toBeUndefined();
+  });
+
+  it('completes with the stored record', async () => {
+    keyValueStore.reset({ [TOKENS_KEY]: JSON.stringify(TOKEN) });
+    await expect(getLocalIdentityServerToken()).resolves.toEqual(TOKEN);
+  });
+
+  it('fails for a stored text that is not JSON, without quoting it', async () => {
+    keyValueStore.reset({ [TOKENS_KEY]: '{"access_token":"tok-SECRET-cut' });
+    const failure = await getLocalIdentityServerToken().catch((e: Error) => e);
+    expect(failure).toBeInstanceOf(Error);
+    expect((failure as Error).message).not.toContain('tok-SECRET');
+  });
+
+  it('fails when the store reports an error', async () => {
+    keyValueStore.failNext('getItem');
+    await expect(getLocalIdentityServerToken()).rejects.toThrow();
+  });
+});
+
+describe('signOutUser', () => {
+  it('removes the record, then resets the store, then restarts', async () => {
+    keyValueStore.reset({ [TOKENS_KEY]: JSON.stringify(TOKEN), isDemo: 'true' });
+    const seenAtReset: { stored: boolean; restarts: number }[] = [];
+    const store = createAppStore({
+      logSink: (line) => {
+        if (JSON.parse(line).action === 'CLEAR_STATE') {
+          seenAtReset.push({
+            stored: keyValueStore.entries.has(TOKENS_KEY),
+            restarts: fakeRestart.count,
+          });
+        }
+      },
+    });
+    store.dispatch({ type: 'LOAD_ACCESS_TOKENS', payload: TOKEN });
+
+    await store.dispatch(signOutUser());
+
+    expect(seenAtReset).toEqual([{ stored: false, restarts: 0 }]);
+    expect(fakeRestart.count).toBe(1);
+    expect(store.getState().login).toBe(LOGIN_INITIAL_STATE);
+    expect(keyValueStore.entries.get('isDemo')).toBe('true');
+  });
+
+  it('stops before the reset when the record cannot be removed', async () => {
+    keyValueStore.reset({ [TOKENS_KEY]: JSON.stringify(TOKEN) });
+    const store = createAppStore();
+    store.dispatch({ type: 'LOAD_ACCESS_TOKENS', payload: TOKEN });
+    keyValueStore.failNext('removeItem');
+
+    await expect(store.dispatch(signOutUser())).rejects.toThrow();
+
+    expect(store.getState().login.getIn(['AccessTokens', 'access_token'])).toBe('tok-SECRET-987');
+    expect(fakeRestart.count).toBe(0);
+  });
+});
+
+describe('the token record as a credential', () => {
+  it('never reaches the action log during a sign-in', async () => {
+    fakeHttp.on('POST', IDENTITY_CONNECT_TOKEN, { body: TOKEN });
+    fakeHttp.on('GET', MAPI_IS_UN_USER, { body: { isUnUser: true } });
+    const lines: string[] = [];
+    const store = createAppStore({ logSink: (line) => lines.push(line) });
+
+    await store.dispatch(loadAccessTokens('a@b.de', 'pw-SECRET'));
+    store.dispatch({ type: 'ANY_LATER_ACTION' });
+
+    const types = lines.map((line) => JSON.parse(line).action);
+    expect(types).toEqual(
+      expect.arrayContaining(['LOAD_ACCESS_TOKENS', 'LOAD_PROFILE', 'ANY_LATER_ACTION']),
+    );
+    const log = lines.join('\n');
+    expect(log).not.toContain('tok-SECRET-987');
+    expect(log).not.toContain('pw-SECRET');
+    // The profile is still logged: only credentials are left out.
+    expect(log).toContain('de-DE');
+  });
+});

@@ -1,0 +1,140 @@
+import { loadLanguages, loadProfile } from '../account/profileActions';
+import { loadCompensations } from '../compensation/compensationActions';
+import { loadEdms } from '../inbox/edmsActions';
+import { loadNews } from '../news/newsActions';
+import { PushNotificationService } from '../notifications/PushNotificationService';
+import { httpSend } from '../platform/http';
+import { restartApp } from '../platform/restart';
+import { keyValueStore } from '../platform/storage';
+import { loadSurveys } from '../surveys/surveyActions';
+import { CLEAR_STATE, type ActionRecord, type AsyncAction } from '../store/actions';
+import { getTokenString } from './authorization';
+import { MAPI_IS_UN_USER } from './endpoints';
+import { requestTokenAnswer } from './identityRequests';
+import { LOAD_ACCESS_TOKENS, type TokenRecord } from './loginSlice';
+import { pleaseRetry, userIsNotUn } from './signInFailures';
+
+/** The key-value store entry of the token record (encrypted on devices). */
+export const TOKENS_KEY = 'tokensObj';
+
+export type LoadAccessTokensAction = ActionRecord<typeof LOAD_ACCESS_TOKENS, TokenRecord>;
+export type LogOutAction = ActionRecord<typeof CLEAR_STATE, ''>;
+
+/**
+ * The fan-out's results in step order: the token record's action, the inbox, surveys, news,
+ * languages and profile loaders' records (or nothing), then two empty entries for the
+ * compensation loader and the notification sync, which hand nothing back.
+ */
+export type SignInResults = [
+  LoadAccessTokensAction,
+  ActionRecord | undefined,
+  ActionRecord | undefined,
+  ActionRecord | undefined,
+  ActionRecord | undefined,
+  ActionRecord | undefined,
+  undefined,
+  undefined,
+];
+
+export const loadAccessTokensSucces = (record: TokenRecord): LoadAccessTokensAction => ({
+  type: LOAD_ACCESS_TOKENS,
+  payload: record,
+});
+
+export const logOutUser = (): LogOutAction => ({ type: CLEAR_STATE, payload: '' });
+
+/**
+ * Asks the mobile API whether this member may use the app. No answer, or a body that is not
+ * JSON, fails with `pleaseRetry`; anything but a true `isUnUser` fails with `userIsNotUn`.
+ */
+async function checkUnUser(record: TokenRecord): Promise<void> {
+  let answer: unknown;
+  try {
+    const response = await httpSend(MAPI_IS_UN_USER, {
+      method: 'GET',
+      headers: { Authorization: getTokenString(record), Accept: 'application/json' },
+    });
+    answer = JSON.parse(await response.text());
+  } catch {
+    throw pleaseRetry();
+  }
+  if ((answer as { isUnUser?: unknown } | null)?.isUnUser !== true) throw userIsNotUn();
+}
+
+/**
+ * Fills `login` at once, then starts every feature loader together and completes when all have
+ * completed. Loaders end their own failures in the server-error alert, so this never fails.
+ */
+export function loginWithAccessToken(record: TokenRecord): AsyncAction<Promise<SignInResults>> {
+  return (dispatch) => {
+    const authorization = getTokenString(record);
+    const steps = [
+      dispatch(loadAccessTokensSucces(record)),
+      dispatch(loadEdms(authorization)),
+      dispatch(loadSurveys(authorization)),
+      dispatch(loadNews(authorization)),
+      dispatch(loadLanguages(authorization)),
+      dispatch(loadProfile(authorization)),
+      dispatch(loadCompensations(authorization)),
+      PushNotificationService.syncNotificationsInitial(authorization).then(() => undefined),
+    ] as const;
+    return Promise.all(steps).then(
+      ([tokens, edms, surveys, news, languages, profile]): SignInResults => [
+        tokens,
+        edms,
+        surveys,
+        news,
+        languages,
+        profile,
+        undefined,
+        undefined,
+      ],
+    );
+  };
+}
+
+/**
+ * Signs a member in from e-mail and password. Completes with the fan-out's results, or with
+ * nothing when the identity server answered an empty token; fails with a `SignInFailure`. The
+ * token record is stored only once the user check has accepted the member.
+ */
+export function loadAccessTokens(
+  email: string,
+  password: string,
+): AsyncAction<Promise<SignInResults | undefined>> {
+  return async (dispatch) => {
+    const answer = await requestTokenAnswer(email, password);
+    if (!answer) return undefined;
+    const record = answer as TokenRecord;
+    await checkUnUser(record);
+    await keyValueStore.setItem(TOKENS_KEY, JSON.stringify(record));
+    return dispatch(loginWithAccessToken(record));
+  };
+}
+
+/**
+ * The stored token record, or nothing when none is stored. Fails when the store reports an
+ * error or the stored text is not JSON (without quoting the text, which is a credential).
+ */
+export async function getLocalIdentityServerToken(): Promise<TokenRecord | undefined> {
+  const text = await keyValueStore.getItem(TOKENS_KEY);
+  if (text === null) return undefined;
+  try {
+    return JSON.parse(text) as TokenRecord;
+  } catch {
+    throw new Error('stored token record is not JSON');
+  }
+}
+
+/**
+ * Forgets the token record, resets the store and restarts the app, in that order. When the
+ * record cannot be removed it stops there and fails, so the caller can tell: resetting or
+ * restarting then would leave a member who is signed in again at the next start.
+ */
+export function signOutUser(): AsyncAction<Promise<void>> {
+  return async (dispatch) => {
+    await keyValueStore.removeItem(TOKENS_KEY);
+    dispatch(logOutUser());
+    restartApp();
+  };
+}

@@ -1,0 +1,27 @@
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+
+import { Strings } from '../../localization/Strings';
+import { displaySwitch } from '../theme';
+import { NamedIcon } from './NamedIcon';
+import { NotificationIcon } from './NotificationIcon';
+
+export interface TabIconProps {
+  title: string;
+  tintColor?: string;
+  size?: number;
+  style?: StyleProp<ViewStyle & TextStyle>;
+}
+
+const defaultStyle = () => ({
+  alignSelf: 'center' as const,
+  marginBottom: displaySwitch(0, 30, 30),
+});
+
+/** A tab's symbol: the Notifications tab carries the count badge. */
+export function TabIcon({ title, tintColor, size = 25, style }: TabIconProps) {
+  const shown = style ?? defaultStyle();
+  if (title === Strings.notifications) {
+    return <NotificationIcon title={title} size={size} color={tintColor} style={shown} />;
+  }
+  return <NamedIcon title={title} size={size} color={tintColor} style={shown} />;
+}

@@ -16,6 +16,8 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/panel'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      // cookie@2 (used by fastify's inject) ships ES modules only.
+      transformIgnorePatterns: ['node_modules/(?!cookie/)'],
     },
   ],
 };

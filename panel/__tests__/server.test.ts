@@ -1,0 +1,227 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+
+import { get, newPanel, postJson, signIn } from '../testing/helpers';
+
+const setFault = (app: FastifyInstance, fault: unknown) => postJson(app, '/__admin/faults', fault);
+
+describe('routing and errors', () => {
+  const app = newPanel();
+  afterAll(() => app.close());
+
+  it.each([
+    ['GET', '/api/nothing-here'],
+    ['POST', '/identity/connect/nothing'],
+    ['GET', '/portal/nothing/here'],
+    ['DELETE', '/push/register'],
+    ['GET', '/__admin/nothing'],
+    ['PUT', '/some/page'],
+  ])('%s %s answers 404 with a JSON error', async (method, url) => {
+    const res = await app.inject({ method: method as 'GET', url });
+    expect(res.statusCode).toBe(404);
+    expect(res.json()).toEqual({ error: 'not_found', message: expect.any(String) });
+  });
+
+  it.each([
+    ['a broken JSON text', '/push/register', 'application/json', '{"Id": 1', 400],
+    [
+      'JSON with a poisoned prototype',
+      '/push/register',
+      'application/json',
+      '{"__proto__":{"x":1}}',
+      400,
+    ],
+    ['an empty JSON body where one is needed', '/push/subscribe', 'application/json', '', 400],
+    ['a body of an unknown type', '/push/register', 'text/csv', 'Id\n1', 415],
+  ])(
+    'answers %s with a JSON error and keeps running',
+    async (_case, url, type, payload, status) => {
+      const res = await app.inject({
+        method: 'POST',
+        url,
+        headers: { 'content-type': type },
+        payload,
+      });
+      expect(res.statusCode).toBe(status);
+      expect(res.json().error).toEqual(expect.any(String));
+      expect((await get(app, '/identity')).statusCode).toBe(200);
+    },
+  );
+
+  it('answers CORS preflights and marks every answer for any origin', async () => {
+    const preflight = await app.inject({
+      method: 'OPTIONS',
+      url: '/api/surveys',
+      headers: { origin: 'http://127.0.0.1:8081', 'access-control-request-method': 'GET' },
+    });
+    expect(preflight.statusCode).toBe(204);
+    expect(preflight.headers['access-control-allow-headers']).toMatch(/Authorization/);
+    expect((await get(app, '/api/surveys')).headers['access-control-allow-origin']).toBe('*');
+  });
+});
+
+describe('the web build', () => {
+  let dir: string;
+  let app: FastifyInstance;
+
+  beforeAll(() => {
+    dir = mkdtempSync(path.join(tmpdir(), 'panel-web-'));
+    mkdirSync(path.join(dir, '_expo'));
+    writeFileSync(path.join(dir, 'index.html'), '<html>app shell</html>');
+    writeFileSync(path.join(dir, '_expo', 'app-1234.js'), 'console.log(1)');
+    writeFileSync(path.join(tmpdir(), 'panel-outside.txt'), 'outside');
+    app = newPanel({ webDir: dir });
+  });
+  afterAll(async () => {
+    await app.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['/', 200, 'app shell'],
+    ['/surveys/list', 200, 'app shell'],
+    ['/_expo/app-1234.js', 200, 'console.log(1)'],
+    ['/_expo/missing.js', 404, 'not_found'],
+    ['/..%2Fpanel-outside.txt', 404, 'not_found'],
+  ])('GET %s answers %i', async (url, status, text) => {
+    const res = await get(app, url);
+    expect(res.statusCode).toBe(status);
+    expect(res.body).toContain(text);
+  });
+
+  it('serves scripts with their type and a long cache', async () => {
+    const res = await get(app, '/_expo/app-1234.js');
+    expect(res.headers['content-type']).toMatch(/^text\/javascript/);
+    expect(res.headers['cache-control']).toMatch(/immutable/);
+  });
+
+  it('says how to build when there is no build', async () => {
+    const bare = newPanel({ webDir: path.join(dir, 'missing') });
+    const res = await get(bare, '/');
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toContain('npm run build:web');
+    await bare.close();
+  });
+});
+
+describe('fault switches', () => {
+  const app = newPanel();
+  afterAll(() => app.close());
+  afterEach(() => app.inject({ method: 'DELETE', url: '/__admin/faults' }));
+
+  it('makes the probe answer another status, for any method or one', async () => {
+    expect((await setFault(app, { match: '/identity', status: 503 })).statusCode).toBe(201);
+    expect((await get(app, '/identity')).statusCode).toBe(503);
+    expect((await get(app, '/identity/')).statusCode).toBe(200); // the pattern is exact
+
+    await app.inject({ method: 'DELETE', url: '/__admin/faults' });
+    await setFault(app, { match: 'POST /api/*', status: 500 });
+    expect((await get(app, '/api/app/isVersionTooOld/2')).statusCode).toBe(200);
+    expect((await postJson(app, '/api/language/translation/EN-US', [])).statusCode).toBe(500);
+  });
+
+  it.each([
+    [{ body: 'notJson' }, 200, (b: string) => expect(() => JSON.parse(b)).toThrow()],
+    [{ body: 'empty', status: 500 }, 500, (b: string) => expect(b).toBe('')],
+    [
+      { body: { json: { isVersionTooOld: true } } },
+      200,
+      (b: string) => expect(JSON.parse(b)).toEqual({ isVersionTooOld: true }),
+    ],
+  ])('answers the version check with %j', async (fault, status, check) => {
+    await setFault(app, { match: '/api/app/isVersionTooOld/*', ...fault });
+    const res = await get(app, '/api/app/isVersionTooOld/2');
+    expect(res.statusCode).toBe(status);
+    check(res.body);
+  });
+
+  it('answers a faulted change without running it', async () => {
+    const auth = await signIn(app, 'full@quorvel.test');
+    await setFault(app, { match: 'DELETE /api/edms/*', status: 503 });
+    const del = await app.inject({
+      method: 'DELETE',
+      url: '/api/edms/delete/4107',
+      headers: { authorization: auth },
+    });
+    expect(del.statusCode).toBe(503);
+    await app.inject({ method: 'DELETE', url: '/__admin/faults' });
+    expect((await get(app, '/api/edms', auth)).json()).toHaveLength(7);
+  });
+
+  it('lets the latest matching fault win', async () => {
+    await setFault(app, { match: '*', status: 500 });
+    await setFault(app, { match: '/api/surveys*', status: 418 });
+    expect((await get(app, '/api/surveys')).statusCode).toBe(418);
+    expect((await get(app, '/api/edms')).statusCode).toBe(500);
+  });
+
+  it('adds latency and then answers normally', async () => {
+    await setFault(app, { match: '/identity', latencyMs: 150 });
+    const started = Date.now();
+    const res = await get(app, '/identity');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    expect(res.statusCode).toBe(200);
+  });
+
+  it('never touches the admin routes or the static files', async () => {
+    await setFault(app, { match: '*', status: 500 });
+    expect((await get(app, '/__admin/faults')).statusCode).toBe(200);
+    expect((await get(app, '/')).statusCode).toBe(200);
+  });
+
+  it('is cleared by a reset, which also reseeds the data', async () => {
+    const auth = await signIn(app, 'full@quorvel.test');
+    await app.inject({
+      method: 'DELETE',
+      url: '/api/edms/delete/4107',
+      headers: { authorization: auth },
+    });
+    await setFault(app, { match: '/identity', status: 503 });
+    expect((await get(app, '/api/edms', auth)).json()).toHaveLength(6);
+
+    const reset = await app.inject({ method: 'POST', url: '/__admin/reset' });
+    expect(reset.json()).toEqual({ ok: true, faultsCleared: 1 });
+    expect((await get(app, '/identity')).statusCode).toBe(200);
+    expect((await get(app, '/api/edms', auth)).json()).toHaveLength(7);
+  });
+
+  it.each([
+    [{ status: 500 }],
+    [{ match: '/identity' }],
+    [{ match: '/identity', status: 99 }],
+    [{ match: '/identity', body: 'xml' }],
+    [{ match: '/identity', stauts: 500 }],
+    [{ match: 'FETCH /identity', status: 500 }],
+    [{ match: '/identity', drop: true, hang: true }],
+  ])('refuses the fault %j', async (fault) => {
+    expect((await setFault(app, fault)).statusCode).toBe(400);
+    expect((await get(app, '/__admin/faults')).json()).toEqual({ faults: [] });
+  });
+});
+
+describe('fault switches on a real socket', () => {
+  const app = newPanel();
+  let base = '';
+  beforeAll(async () => {
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    const address = app.server.address();
+    base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  });
+  afterAll(() => app.close());
+
+  it('hangs a route without an answer', async () => {
+    await setFault(app, { match: '/identity', hang: true });
+    const started = Date.now();
+    await expect(fetch(`${base}/identity`, { signal: AbortSignal.timeout(300) })).rejects.toThrow();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect((await fetch(`${base}/api/app/isVersionTooOld/2`)).status).toBe(200);
+  });
+
+  it('drops the connection of a route', async () => {
+    await setFault(app, { match: 'GET /api/surveys', drop: true });
+    await expect(fetch(`${base}/api/surveys`)).rejects.toThrow();
+  });
+});

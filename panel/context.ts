@@ -1,0 +1,47 @@
+// What every part of the panel shares: its settings, its data and the live services.
+import path from 'node:path';
+
+import type { PanelStore } from './data/store';
+import type { FaultSwitches } from './faults';
+import type { TokenStore } from './identity/tokens';
+import type { PushRelay } from './push/relay';
+
+export interface PanelOptions {
+  /** The app's web export; defaults to `dist` at the repository root. */
+  webDir?: string;
+  /** The OAuth2 client secret the app must send; defaults to the app's own default. */
+  clientSecret?: string;
+  /** Put in front of every absolute address the panel answers with. No trailing slash. */
+  origin?: string;
+  /** Comment heartbeat of the push streams. */
+  heartbeatMs?: number;
+  /** Lifetime of issued access tokens, in seconds. */
+  tokenLifetimeSec?: number;
+}
+
+export type ResolvedOptions = Required<PanelOptions>;
+
+export const REPO_ROOT = path.resolve(__dirname, '..');
+
+export function resolveOptions(options: PanelOptions = {}): ResolvedOptions {
+  return {
+    webDir: options.webDir ?? path.join(REPO_ROOT, 'dist'),
+    clientSecret: options.clientSecret ?? 'mobsec',
+    origin: (options.origin ?? 'http://127.0.0.1:8080').replace(/\/+$/, ''),
+    heartbeatMs: options.heartbeatMs ?? 15000,
+    tokenLifetimeSec: options.tokenLifetimeSec ?? 86400,
+  };
+}
+
+export interface PanelContext {
+  options: ResolvedOptions;
+  store: PanelStore;
+  tokens: TokenStore;
+  faults: FaultSwitches;
+  push: PushRelay;
+}
+
+/** Portal paths in the fixtures become absolute addresses on the panel's origin. */
+export function absolute(ctx: PanelContext, address: string): string {
+  return address.startsWith('/') ? `${ctx.options.origin}${address}` : address;
+}

@@ -1,0 +1,50 @@
+// Addresses of the portal's pages as the mobile API hands them out. Each already carries a
+// query, because the app appends its own parameters starting with "&". None of them lies
+// under /portal/surveys: the app closes its web view as soon as an address contains that page.
+import type { PanelContext } from '../context';
+import type { Member, SurveyData } from '../data/types';
+
+export const SURVEYS_PAGE = '/portal/surveys';
+
+export function surveyPageUrl(ctx: PanelContext, member: Member, survey: SurveyData): string {
+  return `${ctx.options.origin}/portal/survey/take?survey=${survey.Id}&rid=${encodeURIComponent(member.respondentId)}`;
+}
+
+export function addRecordUrl(
+  ctx: PanelContext,
+  surveyId: number,
+  periodId: number,
+  kind: 'patient' | 'workload',
+): string {
+  return `${ctx.options.origin}/portal/records/add?survey=${surveyId}&period=${periodId}&kind=${kind}`;
+}
+
+export function recordPageUrl(
+  ctx: PanelContext,
+  action: 'continue' | 'delete',
+  surveyId: number,
+  recordId: number,
+): string {
+  return `${ctx.options.origin}/portal/records/${action}?survey=${surveyId}&record=${recordId}`;
+}
+
+/**
+ * Where a finished page goes: the `returnurl` the app sent when it points back to this panel,
+ * otherwise the portal's surveys page. Other hosts are refused, as a real portal refuses to
+ * redirect to foreign sites.
+ */
+export function returnTarget(ctx: PanelContext, returnUrl: unknown, requestHost?: string): string {
+  const fallback = `${ctx.options.origin}${SURVEYS_PAGE}`;
+  if (typeof returnUrl !== 'string' || returnUrl === '') return fallback;
+  try {
+    const url = new URL(returnUrl);
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') return fallback;
+    const ours = new URL(ctx.options.origin);
+    if (url.host === ours.host || (requestHost !== undefined && url.host === requestHost)) {
+      return url.toString();
+    }
+  } catch {
+    // not an address
+  }
+  return fallback;
+}

@@ -1,0 +1,133 @@
+// The portal's surveys overview (the page the app's survey web view returns to) and the
+// survey pages of surveys that are taken as web pages.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import type { PanelContext } from '../context';
+import { findSurvey } from '../data/surveys';
+import type { Member } from '../data/types';
+import { formOf } from '../http/bodies';
+import { returnTarget } from './addresses';
+import { esc, leavingPage, page } from './html';
+import {
+  param,
+  type PortalQuery,
+  refusal,
+  sendPage,
+  SESSION_ENDED,
+  sessionMember,
+} from './session';
+
+type PortalRequest = FastifyRequest<{ Querystring: PortalQuery }>;
+
+const QUESTIONS = [
+  {
+    name: 'q1',
+    text: 'How many patients matching this survey did you see in the last month?',
+    options: ['None', '1 to 5', '6 to 20', 'More than 20'],
+  },
+  {
+    name: 'q2',
+    text: 'How satisfied are you with the current treatment options?',
+    options: ['Very satisfied', 'Satisfied', 'Neutral', 'Dissatisfied'],
+  },
+  {
+    name: 'q3',
+    text: 'Would you take part in a follow-up survey on this topic?',
+    options: ['Yes', 'No', 'Not sure'],
+  },
+];
+
+function overviewPage(member: Member | undefined): string {
+  const list = member
+    ? `<ul class="plain">${member.surveys
+        .map(
+          (s) =>
+            `<li><strong>${esc(s.PortalProjectName)}</strong><br><span class="muted">${esc(s.ProjectType)}</span></li>`,
+        )
+        .join('')}</ul>`
+    : '<p>Your invitations and reporting periods are listed in the Surveys section.</p>';
+  return page('My surveys', `<div class="card"><h1>My surveys</h1>${list}</div>`);
+}
+
+/** The member of a survey page: the app's session when it sent one, else the respondent id. */
+function surveyMember(
+  ctx: PanelContext,
+  request: PortalRequest,
+): Member | 'session-ended' | undefined {
+  if (param(request.query, 'sessiontoken') !== undefined) {
+    return sessionMember(ctx, request.query) ?? 'session-ended';
+  }
+  const rid = param(request.query, 'rid');
+  return ctx.store.allMembers().find((m) => m.respondentId === rid);
+}
+
+function questionnaire(title: string, error?: string, fromApp?: boolean): string {
+  const questions = QUESTIONS.map(
+    (q, i) => `<div class="card"><h2>${i + 1}. ${esc(q.text)}</h2>
+      ${q.options
+        .map(
+          (o) =>
+            `<label style="font-weight: normal"><input type="radio" name="${q.name}" value="${esc(o)}" style="width: auto"> ${esc(o)}</label>`,
+        )
+        .join('')}</div>`,
+  ).join('');
+  return page(
+    title,
+    `<h1>${esc(title)}</h1>
+     ${fromApp ? '<p class="muted">Opened from the Quorvel app.</p>' : ''}
+     ${error ? `<p class="error">${esc(error)}</p>` : ''}
+     <form method="post" action="">${questions}<button type="submit">Submit my answers</button></form>`,
+  );
+}
+
+export function registerSurveyPages(portal: FastifyInstance, ctx: PanelContext): void {
+  portal.get<{ Querystring: PortalQuery }>('/surveys', async (request, reply) =>
+    sendPage(reply, 200, overviewPage(sessionMember(ctx, request.query))),
+  );
+
+  function survey(request: PortalRequest) {
+    const member = surveyMember(ctx, request);
+    if (member === 'session-ended' || !member) return { member };
+    const found = findSurvey(member, param(request.query, 'survey'));
+    return { member, survey: found?.surveyPage ? found : undefined };
+  }
+
+  portal.get<{ Querystring: PortalQuery }>('/survey/take', async (request, reply) => {
+    const { member, survey: s } = survey(request);
+    if (member === 'session-ended') return refusal(reply, 403, 'Session ended', SESSION_ENDED);
+    if (!member || !s) {
+      return refusal(
+        reply,
+        404,
+        'Survey not found',
+        'This survey is closed or not available to you.',
+      );
+    }
+    const fromApp = param(request.query, 'source') === 'quorvel-app';
+    return sendPage(reply, 200, questionnaire(s.PortalProjectName, undefined, fromApp));
+  });
+
+  portal.post<{ Querystring: PortalQuery }>('/survey/take', async (request, reply) => {
+    const { member, survey: s } = survey(request);
+    if (member === 'session-ended') return refusal(reply, 403, 'Session ended', SESSION_ENDED);
+    if (!member || !s) {
+      return refusal(
+        reply,
+        404,
+        'Survey not found',
+        'This survey is closed or not available to you.',
+      );
+    }
+    const answers = formOf(request) ?? {};
+    if (QUESTIONS.some((q) => !answers[q.name])) {
+      return sendPage(
+        reply,
+        400,
+        questionnaire(s.PortalProjectName, 'Please answer every question.'),
+      );
+    }
+    if (!member.completedSurveys.includes(s.Id)) member.completedSurveys.push(s.Id);
+    const target = returnTarget(ctx, param(request.query, 'returnurl'), request.headers.host);
+    return sendPage(reply, 200, leavingPage('Thank you', 'Your answers have been saved.', target));
+  });
+}

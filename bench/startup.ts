@@ -18,7 +18,7 @@ const MINIMAL_PORT = 8792;
 function exportWeb(projectDir: string, outputDir: string, env: Record<string, string> = {}) {
   const result = spawnSync(
     join(root, 'node_modules', '.bin', 'expo'),
-    ['export', '-p', 'web', '--output-dir', outputDir],
+    ['export', '-p', 'web', '--clear', '--output-dir', outputDir],
     {
       cwd: projectDir,
       env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env },

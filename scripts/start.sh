@@ -11,7 +11,7 @@ if [ ! -d node_modules ]; then
 fi
 
 echo "Building the web app…"
-CI=1 EXPO_OFFLINE=1 npx expo export -p web --output-dir dist >/dev/null
+CI=1 EXPO_OFFLINE=1 npx expo export -p web --clear --output-dir dist >/dev/null
 
 echo "Starting the local panel…"
 echo "Open ${EXPO_PUBLIC_PANEL_ORIGIN}/ in a browser (demo members: see README.md)."

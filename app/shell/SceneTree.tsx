@@ -1,15 +1,290 @@
-import { StyleSheet, Text, View } from 'react-native';
+import {
+  createBottomTabNavigator,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
+import {
+  NavigationContainer,
+  getFocusedRouteNameFromRoute,
+  type RouteProp,
+} from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { createContext, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
 
-// Stands in for the scene tree until navigation lands: the first scene only.
-export function SceneTree(_props: { tabletLandscape: boolean }) {
+import { APP_DESCRIPTOR } from '../appDescriptor';
+import type { AppDispatch } from '../store/actions';
+import { HardwareBackButton } from './navigation/HardwareBackButton';
+import { navBarHeader } from './navigation/NavBar';
+import { navigationRef, setSceneLayout } from './navigation/router';
+import type {
+  HomeStackParams,
+  InsideStackParams,
+  MorePagesParams,
+  NewsParams,
+  NotificationsParams,
+  OutsideStackParams,
+  RootStackParams,
+  SceneKey,
+  SurveysParams,
+  TabBarParams,
+  TabStackKey,
+} from './navigation/sceneKeys';
+import { SCENE_SCREENS, enterScene } from './navigation/sceneScreens';
+import {
+  TAB_TITLES,
+  isSceneKey,
+  sceneTreatments,
+  type SceneLayout,
+  type SceneTreatment,
+} from './navigation/sceneTable';
+import { TabletTabColumn } from './navigation/TabletTabColumn';
+import { sceneFocused } from './routesSlice';
+import { commonStyles } from './theme/commonStyles';
+import { BLUE, BLUE_DARK, BLUE_LIGHTER, WHITE } from './theme/palette';
+
+const RootStack = createNativeStackNavigator<RootStackParams>();
+const OutsideStack = createNativeStackNavigator<OutsideStackParams>();
+const InsideStack = createNativeStackNavigator<InsideStackParams>();
+const Tabs = createBottomTabNavigator<TabBarParams>();
+const HomeStack = createNativeStackNavigator<HomeStackParams>();
+const SurveysStack = createNativeStackNavigator<SurveysParams>();
+const NewsStack = createNativeStackNavigator<NewsParams>();
+const NotificationsStack = createNativeStackNavigator<NotificationsParams>();
+const MorePagesStack = createNativeStackNavigator<MorePagesParams>();
+
+interface TreeSettings {
+  layout: SceneLayout;
+  treatments: Record<SceneKey, SceneTreatment>;
+}
+
+const TreeSettingsContext = createContext<TreeSettings>({
+  layout: 'phone',
+  treatments: sceneTreatments('phone'),
+});
+
+/** Every scene sits in a container that browser tests find as `scene-<key>`. */
+function SceneContainer({ sceneKey, children }: { sceneKey: SceneKey; children: ReactNode }) {
   return (
-    <View style={styles.scene} testID="scene-loginPage">
-      <Text style={styles.title}>Quorvel</Text>
+    <View style={styles.scene} testID={`scene-${sceneKey}`}>
+      {children}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  scene: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#007CB4' },
-  title: { color: '#FFF', fontSize: 28, fontWeight: '600' },
-});
+function sceneBasics<Key extends SceneKey>(key: Key) {
+  return {
+    name: key,
+    component: SCENE_SCREENS[key],
+    listeners: { focus: () => enterScene(key) },
+    layout: ({ children }: { children: ReactNode }) => (
+      <SceneContainer sceneKey={key}>{children}</SceneContainer>
+    ),
+  };
+}
+
+function stackScene<Key extends SceneKey>(key: Key, treatment: SceneTreatment) {
+  const options = (): NativeStackNavigationOptions => ({
+    title: treatment.title?.(),
+    headerShown: treatment.navBar !== 'hidden',
+    header: navBarHeader(treatment),
+    gestureEnabled: treatment.swipeBack,
+    animation: treatment.slidesInVertically ? 'slide_from_bottom' : 'default',
+  });
+  return { ...sceneBasics(key), options };
+}
+
+/** A scene that is itself an entry of the tabs (the tablet-landscape layout only). */
+function tabScene<Key extends SceneKey>(key: Key, treatment: SceneTreatment) {
+  const options = (): BottomTabNavigationOptions => ({
+    title: treatment.title?.(),
+    headerShown: true,
+    header: navBarHeader(treatment),
+    tabBarButtonTestID: `tab-${key}`,
+  });
+  return { ...sceneBasics(key), options };
+}
+
+const CONTAINER_OPTIONS = { headerShown: false } as const;
+
+function OutsideStackScenes() {
+  const { treatments: t } = useContext(TreeSettingsContext);
+  return (
+    <OutsideStack.Navigator>
+      <OutsideStack.Screen {...stackScene('loginPage', t.loginPage)} />
+      <OutsideStack.Screen {...stackScene('loginAuthPage', t.loginAuthPage)} />
+      <OutsideStack.Screen {...stackScene('forgotPass', t.forgotPass)} />
+    </OutsideStack.Navigator>
+  );
+}
+
+function HomeStackScenes() {
+  const { treatments: t } = useContext(TreeSettingsContext);
+  return (
+    <HomeStack.Navigator>
+      <HomeStack.Screen {...stackScene('Home', t.Home)} />
+    </HomeStack.Navigator>
+  );
+}
+
+function SurveysScenes() {
+  const { treatments: t } = useContext(TreeSettingsContext);
+  return (
+    <SurveysStack.Navigator>
+      <SurveysStack.Screen {...stackScene('surveyList', t.surveyList)} />
+      <SurveysStack.Screen {...stackScene('surveyOverview', t.surveyOverview)} />
+      <SurveysStack.Screen {...stackScene('surveyWebView', t.surveyWebView)} />
+      <SurveysStack.Screen {...stackScene('surveyWebViewReplace', t.surveyWebViewReplace)} />
+      <SurveysStack.Screen {...stackScene('SurveyDetails', t.SurveyDetails)} />
+    </SurveysStack.Navigator>
+  );
+}
+
+function NewsScenes() {
+  const { treatments: t } = useContext(TreeSettingsContext);
+  return (
+    <NewsStack.Navigator>
+      <NewsStack.Screen {...stackScene('newsList', t.newsList)} />
+      <NewsStack.Screen {...stackScene('newsWebView', t.newsWebView)} />
+    </NewsStack.Navigator>
+  );
+}
+
+function NotificationsScenes() {
+  const { treatments: t } = useContext(TreeSettingsContext);
+  return (
+    <NotificationsStack.Navigator>
+      <NotificationsStack.Screen {...stackScene('notificationList', t.notificationList)} />
+    </NotificationsStack.Navigator>
+  );
+}
+
+function MorePagesScenes() {
+  const { treatments: t } = useContext(TreeSettingsContext);
+  return (
+    <MorePagesStack.Navigator>
+      <MorePagesStack.Screen {...stackScene('options', t.options)} />
+      <MorePagesStack.Screen {...stackScene('selectLanguage', t.selectLanguage)} />
+      <MorePagesStack.Screen {...stackScene('overview', t.overview)} />
+    </MorePagesStack.Navigator>
+  );
+}
+
+const TAB_BAR_LOOK: BottomTabNavigationOptions = {
+  headerShown: false,
+  lazy: true,
+  tabBarStyle: commonStyles.tabBarStyle,
+  tabBarActiveBackgroundColor: BLUE,
+  tabBarInactiveBackgroundColor: BLUE_DARK,
+  tabBarActiveTintColor: WHITE,
+  tabBarInactiveTintColor: BLUE_LIGHTER,
+  // Titles only until the tab icons are there; without this the router draws a stand-in glyph.
+  tabBarIcon: () => null,
+};
+
+function TabBarScenes() {
+  const { layout, treatments: t } = useContext(TreeSettingsContext);
+  const tablet = layout === 'tabletLandscape';
+  const tabStack =
+    (key: TabStackKey) =>
+    ({ route }: { route: RouteProp<TabBarParams, TabStackKey> }): BottomTabNavigationOptions => {
+      // A scene such as `overview` on a phone covers the bar while it is in front of its tab.
+      const front = getFocusedRouteNameFromRoute(route);
+      const hidden = isSceneKey(front) && t[front].hidesTabBar;
+      return {
+        title: TAB_TITLES[key](),
+        tabBarButtonTestID: `tab-${key}`,
+        tabBarStyle: hidden
+          ? [commonStyles.tabBarStyle, commonStyles.displayNone]
+          : commonStyles.tabBarStyle,
+      };
+    };
+  return (
+    <Tabs.Navigator
+      initialRouteName="HomeStack"
+      backBehavior="firstRoute"
+      screenOptions={TAB_BAR_LOOK}
+      tabBar={tablet ? (props) => <TabletTabColumn {...props} /> : undefined}
+    >
+      <Tabs.Screen name="HomeStack" component={HomeStackScenes} options={tabStack('HomeStack')} />
+      <Tabs.Screen name="Surveys" component={SurveysScenes} options={tabStack('Surveys')} />
+      <Tabs.Screen name="News" component={NewsScenes} options={tabStack('News')} />
+      <Tabs.Screen
+        name="Notifications"
+        component={NotificationsScenes}
+        options={tabStack('Notifications')}
+      />
+      <Tabs.Screen name="MorePages" component={MorePagesScenes} options={tabStack('MorePages')} />
+      {tablet ? <Tabs.Screen {...tabScene('Edms', t.Edms)} /> : null}
+      {tablet ? (
+        <Tabs.Screen {...tabScene('compensationOverview', t.compensationOverview)} />
+      ) : null}
+    </Tabs.Navigator>
+  );
+}
+
+function InsideStackScenes() {
+  const { layout, treatments: t } = useContext(TreeSettingsContext);
+  const phone = layout === 'phone';
+  return (
+    <InsideStack.Navigator>
+      <InsideStack.Screen name="tabBar" component={TabBarScenes} options={CONTAINER_OPTIONS} />
+      {phone ? <InsideStack.Screen {...stackScene('Edms', t.Edms)} /> : null}
+      {phone ? (
+        <InsideStack.Screen {...stackScene('compensationOverview', t.compensationOverview)} />
+      ) : null}
+      <InsideStack.Screen {...stackScene('edmWebView', t.edmWebView)} />
+      <InsideStack.Screen {...stackScene('compensationProgram', t.compensationProgram)} />
+    </InsideStack.Navigator>
+  );
+}
+
+const DOCUMENT_TITLE = {
+  formatter: (options?: { title?: string }) => options?.title ?? APP_DESCRIPTOR.displayName,
+};
+
+/**
+ * The whole scene tree. The layout is chosen once, when the tree is built: turning the device
+ * later does not switch between the phone and the tablet-landscape trees.
+ */
+export function SceneTree({ tabletLandscape }: { tabletLandscape: boolean }) {
+  const [settings] = useState<TreeSettings>(() => {
+    const layout: SceneLayout = tabletLandscape ? 'tabletLandscape' : 'phone';
+    // The router must know where the layout-dependent scenes live before any screen asks it.
+    setSceneLayout(layout);
+    return { layout, treatments: sceneTreatments(layout) };
+  });
+  const dispatch = useDispatch<AppDispatch>();
+  const focusedKey = useRef<string | undefined>(undefined);
+
+  // The router's scene-focus notification, once per scene that comes to the front.
+  const reportFocus = useCallback(() => {
+    const route = navigationRef.getCurrentRoute();
+    if (!route || route.key === focusedKey.current) return;
+    focusedKey.current = route.key;
+    // Parameters stay out of the store: survey addresses carry the member's session token.
+    dispatch(sceneFocused({ name: route.name, key: route.key }));
+  }, [dispatch]);
+
+  return (
+    <TreeSettingsContext.Provider value={settings}>
+      <NavigationContainer
+        ref={navigationRef}
+        onReady={reportFocus}
+        onStateChange={reportFocus}
+        documentTitle={DOCUMENT_TITLE}
+      >
+        <RootStack.Navigator screenOptions={{ headerShown: false, gestureEnabled: false }}>
+          <RootStack.Screen name="outsideStack" component={OutsideStackScenes} />
+          <RootStack.Screen name="insideStack" component={InsideStackScenes} />
+        </RootStack.Navigator>
+      </NavigationContainer>
+      <HardwareBackButton />
+    </TreeSettingsContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({ scene: { flex: 1 } });

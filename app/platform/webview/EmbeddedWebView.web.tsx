@@ -1,4 +1,4 @@
-import { createElement, useEffect, useRef, useState } from 'react';
+import { createElement, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { fetchPageWithHeaders } from './pageWithHeaders';
@@ -12,7 +12,6 @@ export function EmbeddedWebView({
   style,
   testID,
 }: EmbeddedWebViewProps) {
-  const frame = useRef<HTMLIFrameElement | null>(null);
   const [loading, setLoading] = useState(true);
   const [srcDoc, setSrcDoc] = useState<string | null>(null);
   const needsHeaders = source.headers !== undefined && Object.keys(source.headers).length > 0;
@@ -21,7 +20,6 @@ export function EmbeddedWebView({
   useEffect(() => {
     if (!needsHeaders) return;
     let cancelled = false;
-    setLoading(true);
     fetchPageWithHeaders(source.uri, JSON.parse(headersKey))
       .then((html) => {
         if (!cancelled) setSrcDoc(html);
@@ -34,11 +32,11 @@ export function EmbeddedWebView({
     };
   }, [needsHeaders, source.uri, headersKey]);
 
-  const onLoad = () => {
+  const onLoad = (event: { currentTarget: HTMLIFrameElement }) => {
     setLoading(false);
     let url = source.uri;
     try {
-      const href = frame.current?.contentWindow?.location.href;
+      const href = event.currentTarget.contentWindow?.location.href;
       if (href && href !== 'about:srcdoc' && href !== 'about:blank') url = href;
     } catch {
       // a page of another origin: its address cannot be read
@@ -46,22 +44,19 @@ export function EmbeddedWebView({
     onNavigationStateChange?.({ url, loading: false });
   };
 
-  const iframeProps: Record<string, unknown> = {
-    ref: frame,
-    title: 'web page',
-    'data-testid': testID ? `${testID}-frame` : undefined,
-    style: { border: 0, width: '100%', height: '100%', flex: 1 },
-    onLoad,
-  };
-  if (needsHeaders) {
-    if (srcDoc !== null) iframeProps.srcDoc = srcDoc;
-  } else {
-    iframeProps.src = source.uri;
-  }
+  const content = needsHeaders ? { srcDoc: srcDoc ?? undefined } : { src: source.uri };
 
   return (
     <View style={[styles.fill, style]} testID={testID}>
-      {!needsHeaders || srcDoc !== null ? createElement('iframe', iframeProps) : null}
+      {!needsHeaders || srcDoc !== null
+        ? createElement('iframe', {
+            title: 'web page',
+            'data-testid': testID ? `${testID}-frame` : undefined,
+            style: { border: 0, width: '100%', height: '100%', flex: 1 },
+            onLoad,
+            ...content,
+          })
+        : null}
       {loading ? (
         <View style={styles.loading} pointerEvents="none">
           <ActivityIndicator size="large" />

@@ -12,14 +12,11 @@ import { TabIcon } from '../TabIcon';
 type CountAction = { type: 'COUNT'; payload: number };
 
 function storeWithCount(count: number) {
-  return legacy_createStore(
-    (
-      state = { notifications: ImmutableMap({ newNotificationCount: count }) },
-      action: CountAction,
-    ) =>
-      action.type === 'COUNT'
-        ? { notifications: state.notifications.set('newNotificationCount', action.payload) }
-        : state,
+  const initial = { notifications: ImmutableMap<string, number>({ newNotificationCount: count }) };
+  return legacy_createStore((state: typeof initial = initial, action: CountAction) =>
+    action.type === 'COUNT'
+      ? { notifications: state.notifications.set('newNotificationCount', action.payload) }
+      : state,
   );
 }
 

@@ -1,0 +1,22 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, TouchableOpacity } from 'react-native';
+
+import { WHITE } from '../theme/palette';
+import { leaveScene } from './router';
+
+/** The navigation bar's back arrow: leaves the current scene. */
+export function BackArrowButton() {
+  return (
+    <TouchableOpacity
+      style={styles.button}
+      onPress={() => leaveScene()}
+      accessibilityRole="button"
+      hitSlop={10}
+      testID="back-arrow"
+    >
+      <MaterialIcons name="arrow-back" size={26} color={WHITE} />
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({ button: { marginLeft: 25 } });

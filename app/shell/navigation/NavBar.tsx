@@ -1,0 +1,87 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { IS_IOS } from '../theme/deviceMetrics';
+import { WHITE } from '../theme/palette';
+import { BackArrowButton } from './BackArrowButton';
+import { NAVBAR_HEIGHT, navBarStyles } from './navBarStyles';
+import type { SceneTreatment } from './sceneTable';
+
+type HeaderRight = (props: { tintColor?: string; canGoBack: boolean }) => ReactNode;
+
+/** What the stack and tab navigators hand a custom header, as far as the bar needs it. */
+export interface NavBarHeaderProps {
+  options: { title?: string; headerRight?: HeaderRight };
+  navigation: { canGoBack(): boolean };
+}
+
+interface NavBarProps {
+  treatment: SceneTreatment;
+  title?: string;
+  /** A button the screen adds at the right (`headerRight` of its options). */
+  right?: ReactNode;
+}
+
+/** The blue bar over a scene: back arrow, title in the scene's title style, the screen's button. */
+export function NavBar({ treatment, title, right }: NavBarProps) {
+  const { top } = useSafeAreaInsets();
+  if (treatment.navBar === 'noNavbar') {
+    const stripHeight = StyleSheet.flatten(navBarStyles.noNavbar).height as number;
+    return (
+      <View style={[navBarStyles.noNavbar, { height: stripHeight + top }]} testID="navbar-strip" />
+    );
+  }
+  const titleStyle =
+    treatment.navBar === 'hidden' ? navBarStyles.title : navBarStyles[treatment.navBar];
+  return (
+    <View
+      style={[navBarStyles.navbar, { height: NAVBAR_HEIGHT + top, paddingTop: top }]}
+      testID="navbar"
+    >
+      {/* iOS centres titles, other platforms start them after the left button. */}
+      <View
+        style={[
+          styles.titleSlot,
+          { top },
+          IS_IOS
+            ? styles.titleSlotCentred
+            : treatment.backArrow
+              ? styles.afterBack
+              : styles.atStart,
+        ]}
+        pointerEvents="none"
+      >
+        <Text style={titleStyle} numberOfLines={1} testID="navbar-title">
+          {title}
+        </Text>
+      </View>
+      {treatment.backArrow ? (
+        <View style={[styles.side, styles.left, { top }]}>
+          <BackArrowButton />
+        </View>
+      ) : null}
+      {right ? <View style={[styles.side, styles.right, { top }]}>{right}</View> : null}
+    </View>
+  );
+}
+
+/** A navigator's `header` option drawing the bar for a scene. */
+export function navBarHeader(treatment: SceneTreatment) {
+  return function SceneNavBar({ options, navigation }: NavBarHeaderProps) {
+    const right = options.headerRight?.({ tintColor: WHITE, canGoBack: navigation.canGoBack() });
+    return (
+      <NavBar treatment={treatment} title={options.title ?? treatment.title?.()} right={right} />
+    );
+  };
+}
+
+const styles = StyleSheet.create({
+  titleSlot: { position: 'absolute', bottom: 0, justifyContent: 'flex-end' },
+  titleSlotCentred: { left: 0, right: 0, alignItems: 'center' },
+  atStart: { left: 16, right: 16, alignItems: 'flex-start' },
+  afterBack: { left: 72, right: 16, alignItems: 'flex-start' },
+  side: { position: 'absolute', bottom: 0, flexDirection: 'row', alignItems: 'center' },
+  left: { left: 0 },
+  right: { right: 0 },
+});

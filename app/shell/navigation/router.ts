@@ -1,0 +1,112 @@
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+} from '@react-navigation/native';
+
+import type { ContainerKey, ParamsArgs, RootStackParams, SceneKey } from './sceneKeys';
+import {
+  containerOf,
+  containerPath,
+  isSceneKey,
+  sceneTreatments,
+  type SceneLayout,
+} from './sceneTable';
+
+// The one way screens and slices navigate. Everything goes through the container's ref, so a
+// call works the same from a screen, a slice or a timer.
+
+export const navigationRef = createNavigationContainerRef<RootStackParams>();
+
+let layout: SceneLayout = 'phone';
+let treatments = sceneTreatments(layout);
+
+/** Set by the scene tree when it is built: where the layout-dependent scenes live. */
+export function setSceneLayout(next: SceneLayout): void {
+  layout = next;
+  treatments = sceneTreatments(next);
+}
+
+export function getSceneLayout(): SceneLayout {
+  return layout;
+}
+
+const STACKS: readonly ContainerKey[] = [
+  'root',
+  'outsideStack',
+  'insideStack',
+  'HomeStack',
+  'Surveys',
+  'News',
+  'Notifications',
+  'MorePages',
+];
+
+type Target = SceneKey | Exclude<ContainerKey, 'root'>;
+
+/**
+ * Navigates down the containers that hold `target`, switching tabs on the way. A stack that
+ * already holds the target goes back to it rather than stacking a second copy; a container
+ * opened for the first time starts from its own first scene, so leaving the target later lands
+ * there.
+ */
+function navigateTo(target: Target, params: object | undefined): void {
+  const path = containerPath(target, layout);
+  let name: string = target;
+  let nested: object | undefined = params;
+  for (let i = path.length - 1; i >= 0; i -= 1) {
+    nested = { screen: name, params: nested, initial: false, pop: true };
+    name = path[i];
+  }
+  navigationRef.dispatch(CommonActions.navigate(name, nested, { pop: true }));
+}
+
+/** The key of the scene in front, or nothing before the scene tree is shown. */
+export function currentSceneKey(): SceneKey | undefined {
+  if (!navigationRef.isReady()) return undefined;
+  const name = navigationRef.getCurrentRoute()?.name;
+  return isSceneKey(name) ? name : undefined;
+}
+
+/** Opens a scene by key; a scene of another tab switches to that tab. */
+export function openScene<Key extends SceneKey>(key: Key, ...[params]: ParamsArgs<Key>): boolean {
+  if (!navigationRef.isReady()) return false;
+  if (treatments[key].replacesCurrent) return replaceScene(key, ...([params] as ParamsArgs<Key>));
+  navigateTo(key, params as object | undefined);
+  return true;
+}
+
+/**
+ * Puts a scene in place of the current one. In the current scene's own stack the current scene
+ * goes away; a scene of another container is opened there instead, switching tabs.
+ */
+export function replaceScene<Key extends SceneKey>(
+  key: Key,
+  ...[params]: ParamsArgs<Key>
+): boolean {
+  if (!navigationRef.isReady()) return false;
+  const current = currentSceneKey();
+  const container = containerOf(key, layout);
+  if (current && current !== key && containerOf(current, layout) === container) {
+    if (STACKS.includes(container)) {
+      navigationRef.dispatch(StackActions.replace(key, params as object | undefined));
+      return true;
+    }
+  }
+  navigateTo(key, params as object | undefined);
+  return true;
+}
+
+/** Shows a container (a stack or the tabs) with the scene it has in front. */
+export function jumpTo(container: Exclude<ContainerKey, 'root'>): boolean {
+  if (!navigationRef.isReady()) return false;
+  navigateTo(container, undefined);
+  return true;
+}
+
+/** Leaves the current scene, one step back; does nothing where there is nothing to go back to. */
+export function leaveScene(): boolean {
+  if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+  navigationRef.goBack();
+  return true;
+}

@@ -1,0 +1,40 @@
+import type { ComponentType } from 'react';
+
+import { recordSceneEntry } from './CurrentScene';
+import type { SceneKey } from './sceneKeys';
+import { LoginPlaceholder, ScenePlaceholder } from './ScenePlaceholder';
+
+/**
+ * A scene's screen. A screen class may carry its own entry step as the class-level `onEnter`,
+ * which the scene runs each time it is entered, after recording itself.
+ */
+export type SceneScreen = ComponentType<any> & { onEnter?: () => void };
+
+/** The screen each scene shows; placeholders until the feature screens are there. */
+export const SCENE_SCREENS: Record<SceneKey, SceneScreen> = {
+  loginPage: LoginPlaceholder,
+  loginAuthPage: ScenePlaceholder,
+  forgotPass: ScenePlaceholder,
+  Home: ScenePlaceholder,
+  surveyList: ScenePlaceholder,
+  surveyOverview: ScenePlaceholder,
+  surveyWebView: ScenePlaceholder,
+  surveyWebViewReplace: ScenePlaceholder,
+  SurveyDetails: ScenePlaceholder,
+  newsList: ScenePlaceholder,
+  newsWebView: ScenePlaceholder,
+  notificationList: ScenePlaceholder,
+  options: ScenePlaceholder,
+  selectLanguage: ScenePlaceholder,
+  overview: ScenePlaceholder,
+  Edms: ScenePlaceholder,
+  compensationOverview: ScenePlaceholder,
+  edmWebView: ScenePlaceholder,
+  compensationProgram: ScenePlaceholder,
+};
+
+/** A scene's entry hook: it records itself in `CurrentScene`, then runs its screen's entry step. */
+export function enterScene(key: SceneKey): void {
+  recordSceneEntry(key);
+  SCENE_SCREENS[key].onEnter?.();
+}

@@ -10,6 +10,7 @@ jest.mock('./app/platform/locale', () => jest.requireActual('./app/platform/loca
 jest.mock('./app/platform/appState', () => jest.requireActual('./app/platform/appState/fake'));
 jest.mock('./app/platform/backButton', () => jest.requireActual('./app/platform/backButton/fake'));
 jest.mock('./app/platform/webview', () => jest.requireActual('./app/platform/webview/fake'));
+jest.mock('./app/platform/push', () => jest.requireActual('./app/platform/push/fake'));
 
 // @expo/vector-icons loads its font asynchronously, which would draw outside act().
 jest.mock('expo-font', () => ({
@@ -19,6 +20,7 @@ jest.mock('expo-font', () => ({
 }));
 
 jest.mock('@react-native-async-storage/async-storage', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
@@ -29,6 +31,7 @@ import { fakeBackButton } from './app/platform/backButton/fake';
 import { fakeDevice } from './app/platform/device/fake';
 import { fakeHttp } from './app/platform/http/fake';
 import { fakeLocale } from './app/platform/locale/fake';
+import { fakePush } from './app/platform/push/fake';
 import { fakeRestart } from './app/platform/restart/fake';
 import { keyValueStore } from './app/platform/storage/fake';
 import { fakeToast } from './app/platform/toast/fake';
@@ -46,6 +49,7 @@ beforeEach(() => {
   fakeAppState.reset();
   fakeBackButton.reset();
   fakeWebView.reset();
+  fakePush.reset();
 });
 
 // An unexpected console.error is a failure: it is how React reports most mistakes.

@@ -1,15 +1,185 @@
+import { pushClient } from '../platform/push';
+import { keyValueStore } from '../platform/storage';
 import type { AppStore } from '../store/createAppStore';
+import { buildDeviceRegistration, registerDevice } from './deviceRegistration';
+import {
+  loadedNotifications,
+  notificationLaunchedApp,
+  notificationWhileRunning,
+} from './notificationsActions';
+import {
+  asNotificationsRecord,
+  emptyRecord,
+  mergeNewNotifications,
+  type NewNotificationsAnswer,
+  type NotificationsRecord,
+} from './notificationsRecord';
+import { sendPushRequest, storedAuthorization } from './pushRequests';
 
-// Placeholder until push messages land: start-up hands over the store and goes on at once.
+/** The panel's notification topic. */
+export const NOTIFICATION_TOPIC = '/topics/quorvelTestNotifications';
+/** The key-value store entry of the notification list. */
+export const NOTIFICATIONS_KEY = 'notifications';
+
 let heldStore: AppStore | undefined;
+let detachListeners: (() => void) | undefined;
 
+/** The stored list; absent or unreadable gives the empty record. */
+async function readStoredRecord(): Promise<NotificationsRecord> {
+  try {
+    const text = await keyValueStore.getItem(NOTIFICATIONS_KEY);
+    return (text !== null && asNotificationsRecord(JSON.parse(text))) || emptyRecord();
+  } catch {
+    return emptyRecord();
+  }
+}
+
+/** Asks for everything newer than the record's `highestId`; any failure gives the record back. */
+async function sync(
+  record: NotificationsRecord,
+  authorization: string,
+): Promise<NotificationsRecord> {
+  try {
+    const body = { Id: record.highestId };
+    const has = (await sendPushRequest('hasNew', body, authorization)) as {
+      hasNew?: unknown;
+    } | null;
+    if (has?.hasNew !== true) return record;
+    const answer = (await sendPushRequest('getNew', body, authorization)) as NewNotificationsAnswer;
+    return mergeNewNotifications(record, answer);
+  } catch {
+    return record;
+  }
+}
+
+function dispatchLoaded(record: NotificationsRecord): void {
+  heldStore?.dispatch(loadedNotifications(record));
+}
+
+/**
+ * The app's side of push messaging and of the server's notification list. Plain operations over
+ * the store handed to `init`; everything that reaches the server or the device goes through the
+ * push client and the request helpers.
+ */
 export const PushNotificationService = {
+  /**
+   * Keeps the store, asks for permission, hands a launching notification to the slice and from
+   * then on every message received and every new token. Never fails: start-up waits for it.
+   */
   async init(store: AppStore): Promise<void> {
     heldStore = store;
+    detachListeners?.();
+    // Not awaited: on iOS the answer waits for the member, and start-up must not.
+    pushClient.requestPermission().catch(() => false);
+    try {
+      const launching = await pushClient.getInitialNotification();
+      if (launching && launching.from != null) store.dispatch(notificationLaunchedApp(launching));
+    } catch {
+      // No launching notification can be had; the app starts as usual.
+    }
+    try {
+      const stopMessages = pushClient.onMessage((message) =>
+        store.dispatch(notificationWhileRunning(message)),
+      );
+      const stopTokens = pushClient.onTokenRefresh((token) => void registerDevice(token));
+      detachListeners = () => {
+        stopMessages();
+        stopTokens();
+      };
+    } catch {
+      detachListeners = undefined;
+    }
   },
-  async syncNotificationsInitial(_authorization: string): Promise<void> {},
-  async sendDeviceUpdate(_locale: string): Promise<void> {},
-  store: () => heldStore,
+
+  /** After a sign-in through the login form: the topic, then the device registration. */
+  async subscribeToNotifications(): Promise<void> {
+    try {
+      await pushClient.subscribeToTopic(NOTIFICATION_TOPIC);
+      await registerDevice(await pushClient.getToken());
+    } catch {
+      // Renewed at the next sign-in or token change.
+    }
+  },
+
+  /**
+   * Undoes everything for a device without a signed-in member, in this order: the topic, the
+   * badge, the shown notifications, the stored list (whether or not that works), and the server
+   * registration, sent with `Id` 0 and without Authorization. The stored `deviceId` stays.
+   */
+  async unsubscribeToNotifications(): Promise<unknown> {
+    await pushClient.unsubscribeFromTopic(NOTIFICATION_TOPIC);
+    await pushClient.setBadgeNumber(0);
+    await pushClient.removeDeliveredNotifications();
+    try {
+      await keyValueStore.removeItem(NOTIFICATIONS_KEY);
+    } catch {
+      // A list left behind is replaced at the next sync.
+    }
+    const token = await pushClient.getToken();
+    return sendPushRequest('unsubscribe', buildDeviceRegistration(token, 0));
+  },
+
+  /** The registration again, carrying the locale a language change has just made current. */
+  async sendDeviceUpdate(locale: string): Promise<void> {
+    try {
+      await registerDevice(await pushClient.getToken(), locale);
+    } catch {
+      // No token, no registration; quiet like every registration failure.
+    }
+  },
+
+  /** Syncs the stored list with the given header value and hands the result to the slice. */
+  async syncNotificationsInitial(authorization: string): Promise<void> {
+    let result: NotificationsRecord;
+    try {
+      result = await sync(await readStoredRecord(), authorization);
+    } catch {
+      result = emptyRecord();
+    }
+    dispatchLoaded(result);
+  },
+
+  /** Syncs the given record with the stored member's header value; nothing without a member. */
+  async syncNotifications(record: NotificationsRecord): Promise<void> {
+    let authorization: string;
+    try {
+      authorization = await storedAuthorization();
+    } catch {
+      return;
+    }
+    dispatchLoaded(await sync(record, authorization));
+  },
+
+  /** Stores the record and gives it back, also when the write fails. */
+  async saveNotifications(record: NotificationsRecord): Promise<NotificationsRecord> {
+    try {
+      await keyValueStore.setItem(NOTIFICATIONS_KEY, JSON.stringify(record));
+    } catch {
+      // The slice still holds the list; the next save or sync stores it.
+    }
+    return record;
+  },
+
+  /** Clears the shown notifications, then tells the server everything up to `id` was seen. */
+  async seenAllNotifications(id: number): Promise<unknown> {
+    await pushClient.removeDeliveredNotifications();
+    return sendPushRequest('seenAllPrevious', { Id: id }, await storedAuthorization());
+  },
+
+  async openNotification(id: number): Promise<unknown> {
+    return sendPushRequest('open', { Id: id }, await storedAuthorization());
+  },
+
+  async removeDeliveredNotifications(): Promise<void> {
+    await pushClient.removeDeliveredNotifications();
+  },
+
+  async clearBadgeNumber(): Promise<void> {
+    await pushClient.setBadgeNumber(0);
+  },
+
+  /** The store `init` was given. */
+  store: (): AppStore | undefined => heldStore,
 };
 
 export default PushNotificationService;

@@ -1,6 +1,75 @@
-import type { AsyncAction } from '../store/actions';
+import type { Map as ImmutableMap } from 'immutable';
 
-// Placeholder until the notification list lands: the foreground sync completes with nothing.
-export function syncNotifications(): AsyncAction<Promise<void>> {
-  return async () => {};
-}
+import type { PushMessage } from '../platform/push';
+import type { ActionRecord, AsyncAction } from '../store/actions';
+import type { NotificationsRecord } from './notificationsRecord';
+
+export const NOTIF_LAUNCHED_APP = 'NOTIF_LAUNCHED_APP';
+export const NOTIF_READY_TO_OPEN = 'NOTIF_READY_TO_OPEN';
+export const NOTIF_WHILE_RUNNING = 'NOTIF_WHILE_RUNNING';
+export const NOTIF_CLICKED_IN_APP = 'NOTIF_CLICKED_IN_APP';
+export const VIEWED_NOTIFICATIONS = 'VIEWED_NOTIFICATIONS';
+export const LOADED_NOTIFICATIONS = 'LOADED_NOTIFICATIONS';
+export const SYNC_NOTIFICATIONS = 'SYNC_NOTIFICATIONS';
+
+// Kinds of notification, not action types.
+export const NEW_SURVEY = 'NEW_SURVEY';
+export const SET_BADGE = 'SET_BADGE';
+
+/** A list entry in the slice's persistent form. */
+export type PersistentEntry = ImmutableMap<string, unknown>;
+
+export type NotificationLaunchedAppAction = ActionRecord<typeof NOTIF_LAUNCHED_APP, PushMessage>;
+export type NotificationReadyToOpenAction = ActionRecord<typeof NOTIF_READY_TO_OPEN>;
+export type NotificationWhileRunningAction = ActionRecord<typeof NOTIF_WHILE_RUNNING, PushMessage>;
+export type NotificationClickedInAppAction = ActionRecord<
+  typeof NOTIF_CLICKED_IN_APP,
+  PersistentEntry
+>;
+export type ViewedNotificationsAction = ActionRecord<typeof VIEWED_NOTIFICATIONS>;
+export type LoadedNotificationsAction = ActionRecord<
+  typeof LOADED_NOTIFICATIONS,
+  NotificationsRecord
+>;
+export type SyncNotificationsAction = ActionRecord<typeof SYNC_NOTIFICATIONS>;
+
+export type NotificationsAction =
+  | NotificationLaunchedAppAction
+  | NotificationReadyToOpenAction
+  | NotificationWhileRunningAction
+  | NotificationClickedInAppAction
+  | ViewedNotificationsAction
+  | LoadedNotificationsAction
+  | SyncNotificationsAction;
+
+export const notificationLaunchedApp = (
+  notification: PushMessage,
+): NotificationLaunchedAppAction => ({ type: NOTIF_LAUNCHED_APP, payload: notification });
+
+export const notificationWhileRunning = (message: PushMessage): NotificationWhileRunningAction => ({
+  type: NOTIF_WHILE_RUNNING,
+  payload: message,
+});
+
+// The asynchronous creators only dispatch their plain record and hand it back.
+
+export const notificationReadyToOpen =
+  (): AsyncAction<NotificationReadyToOpenAction> => (dispatch) =>
+    dispatch<NotificationReadyToOpenAction>({ type: NOTIF_READY_TO_OPEN });
+
+export const notificationClickedInApp =
+  (entry: PersistentEntry): AsyncAction<NotificationClickedInAppAction> =>
+  (dispatch) =>
+    dispatch<NotificationClickedInAppAction>({ type: NOTIF_CLICKED_IN_APP, payload: entry });
+
+export const viewedNotifications = (): AsyncAction<ViewedNotificationsAction> => (dispatch) =>
+  dispatch<ViewedNotificationsAction>({ type: VIEWED_NOTIFICATIONS });
+
+export const loadedNotifications =
+  (record: NotificationsRecord): AsyncAction<LoadedNotificationsAction> =>
+  (dispatch) =>
+    dispatch<LoadedNotificationsAction>({ type: LOADED_NOTIFICATIONS, payload: record });
+
+/** Start-up's foreground sync; the slice syncs the stored list when a member is signed in. */
+export const syncNotifications = (): AsyncAction<SyncNotificationsAction> => (dispatch) =>
+  dispatch<SyncNotificationsAction>({ type: SYNC_NOTIFICATIONS });

@@ -105,13 +105,15 @@ describe('loginWithAccessToken', () => {
   it('still has eight results when the loaders fail with the server-error alert', async () => {
     fakeHttp.on('GET', MAPI_USER_PROFILE, 'offline');
     fakeHttp.on('GET', MAPI_LANGUAGE_BASE, 'offline');
+    fakeHttp.on('POST', /pushnotifications/, 'offline');
 
     const results = await createAppStore().dispatch(loginWithAccessToken(TOKEN));
 
     expect(results).toHaveLength(8);
     expect(results[0].type).toBe('LOAD_ACCESS_TOKENS');
     expect(results.slice(1)).toEqual(new Array(7).fill(undefined));
-    expect(fakeAlerts.titles()).toEqual(['Error', 'Error']);
+    // Profile, languages and the notification sync each show their own alert.
+    expect(fakeAlerts.titles()).toEqual(['Error', 'Error', 'Error']);
   });
 });
 

@@ -43,6 +43,7 @@ import {
 } from './navigation/sceneTable';
 import { TabletTabColumn } from './navigation/TabletTabColumn';
 import { sceneFocused } from './routesSlice';
+import { TabIcon } from './tabs/TabIcon';
 import { commonStyles } from './theme/commonStyles';
 import { BLUE, BLUE_DARK, BLUE_LIGHTER, WHITE } from './theme/palette';
 
@@ -181,8 +182,10 @@ const TAB_BAR_LOOK: BottomTabNavigationOptions = {
   tabBarInactiveBackgroundColor: BLUE_DARK,
   tabBarActiveTintColor: WHITE,
   tabBarInactiveTintColor: BLUE_LIGHTER,
-  // Titles only until the tab icons are there; without this the router draws a stand-in glyph.
-  tabBarIcon: () => null,
+  // Each tab shows its symbol only.
+  tabBarShowLabel: false,
+  tabBarLabelStyle: commonStyles.displayNone,
+  // Tabs have no swipe gesture between them in this navigator; screens mount on first visit.
 };
 
 function TabBarScenes() {
@@ -194,8 +197,10 @@ function TabBarScenes() {
       // A scene such as `overview` on a phone covers the bar while it is in front of its tab.
       const front = getFocusedRouteNameFromRoute(route);
       const hidden = isSceneKey(front) && t[front].hidesTabBar;
+      const title = TAB_TITLES[key]();
       return {
-        title: TAB_TITLES[key](),
+        title,
+        tabBarIcon: ({ color }) => <TabIcon title={title} tintColor={color} />,
         tabBarButtonTestID: `tab-${key}`,
         tabBarStyle: hidden
           ? [commonStyles.tabBarStyle, commonStyles.displayNone]

@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withPodfileProperties, type ConfigPlugin } from 'expo/config-plugins';
 
@@ -21,9 +23,15 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     ...(config as ExpoConfig),
     ios: {
       ...config.ios,
-      googleServicesFile: GOOGLE_SERVICE_INFO_PLIST,
+      // Left out until the operator's file is there, so web builds need nothing of Firebase.
+      ...(existsSync(GOOGLE_SERVICE_INFO_PLIST)
+        ? { googleServicesFile: GOOGLE_SERVICE_INFO_PLIST }
+        : {}),
       // APNs, which delivers FCM's messages on iOS; distribution signing turns it into production.
       entitlements: { ...config.ios?.entitlements, 'aps-environment': 'development' },
     },
-    android: { ...config.android, googleServicesFile: GOOGLE_SERVICES_JSON },
+    android: {
+      ...config.android,
+      ...(existsSync(GOOGLE_SERVICES_JSON) ? { googleServicesFile: GOOGLE_SERVICES_JSON } : {}),
+    },
   });

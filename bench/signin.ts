@@ -3,14 +3,13 @@
 // request, beside the floor of three sequential round trips (token, user check, the parallel
 // fan-out). Prints the medians of 10 and their ratio; fails when the ratio reaches 1.2.
 //
-// The app's modules run here as they are, with the real fetch-based HTTP layer. Node cannot load
-// the device variants of storage, alerts and restart (they import React Native and Expo), so
-// module resolution hands the app small in-memory stand-ins for those three, as Jest does.
+// The app's modules run here as they are, with the real fetch-based HTTP layer.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import Module from 'node:module';
 import type { AddressInfo } from 'node:net';
 import { performance } from 'node:perf_hooks';
 
+import type * as AlertsFake from '../app/platform/alerts/fake';
 import type * as SessionModule from '../app/server/session';
 import type * as StoreModule from '../app/store/createAppStore';
 
@@ -23,6 +22,8 @@ const ANSWERS: Record<string, unknown> = {
   'POST /identity/connect/token': TOKEN,
   'GET /api/user/isUnUser': { isUnUser: true },
   'GET /api/user/profile': { Email: 'bench@panel.test', PageCulture: 'en-GB' },
+  // Nothing new: the notification sync stays one round trip, like the other loaders.
+  'POST /api/pushnotifications/hasNew': { hasNew: false },
   'GET /api/language': [
     { Name: 'English', Locale: 'en-GB' },
     { Name: 'Deutsch', Locale: 'de-DE' },
@@ -42,39 +43,43 @@ function answer(request: IncomingMessage, response: ServerResponse) {
   });
 }
 
-// In-memory stand-ins for the device facilities Node cannot load.
-const alertsShown: string[] = [];
-const deviceStandIns: Record<string, unknown> = {
-  storage: {
-    keyValueStore: (() => {
-      const entries = new Map<string, string>();
-      return {
-        getItem: async (key: string) => entries.get(key) ?? null,
-        setItem: async (key: string, value: string) => void entries.set(key, value),
-        removeItem: async (key: string) => void entries.delete(key),
-      };
-    })(),
-  },
-  alerts: {
-    showAlert: (alert: { title: string }) => alertsShown.push(alert.title),
-    AlertHost: () => null,
-  },
-  restart: { restartApp: () => {} },
-};
+// Node cannot load React Native, Expo or React Navigation. The device facilities resolve to
+// their in-memory variants (the ones Jest uses), all but HTTP, and the UI packages that the store's modules
+// import for screens resolve to an inert stand-in, since nothing is drawn here.
+const UI_PACKAGES =
+  /^(react-native|react-native-.*|@react-native.*|@react-navigation\/.*|expo|expo-.*|@expo\/.*|react-redux)(\/.*)?$/;
+
+function inertModule(): unknown {
+  const fn = () => inert;
+  const inert: unknown = new Proxy(fn, {
+    get: (_, key) => (key === '__esModule' ? true : key === 'default' ? inert : inert),
+    apply: () => inert,
+    construct: () => ({}),
+  });
+  return inert;
+}
 
 function installDeviceStandIns() {
   const loader = Module as unknown as {
     _resolveFilename(request: string, ...rest: unknown[]): string;
   };
   const cache = require.cache as Record<string, unknown>;
-  for (const [facility, exports] of Object.entries(deviceStandIns)) {
-    const id = `bench-stand-in:${facility}`;
-    cache[id] = { id, filename: id, loaded: true, exports, children: [], paths: [] };
-  }
+  const inertId = 'bench-stand-in:inert';
+  cache[inertId] = {
+    id: inertId,
+    filename: inertId,
+    loaded: true,
+    exports: inertModule(),
+    children: [],
+    paths: [],
+  };
   const resolve = loader._resolveFilename;
   loader._resolveFilename = function (request: string, ...rest: unknown[]) {
-    const facility = /\/platform\/(storage|alerts|restart)$/.exec(request)?.[1];
-    return facility ? `bench-stand-in:${facility}` : resolve.call(this, request, ...rest);
+    if (UI_PACKAGES.test(request)) return inertId;
+    // HTTP stays real: it is what is measured.
+    const facility = /\/platform\/(\w+)$/.exec(request)?.[1];
+    if (facility && facility !== 'http') return resolve.call(this, `${request}/fake`, ...rest);
+    return resolve.call(this, request, ...rest);
   };
 }
 
@@ -135,7 +140,10 @@ async function main() {
     console.log(`sign-in to fan-out:  ${median(signIns).toFixed(1)} ms median of ${RUNS}`);
     console.log(`floor (3 trips):     ${median(floors).toFixed(1)} ms median of ${RUNS}`);
     console.log(`ratio:               ${ratio.toFixed(3)} (limit ${LIMIT})`);
-    if (alertsShown.length > 0) throw new Error(`alerts were shown: ${alertsShown.join(', ')}`);
+    /* eslint-disable-next-line @typescript-eslint/no-require-imports -- a stand-in, see above */
+    const { fakeAlerts } = require('../app/platform/alerts/fake') as typeof AlertsFake;
+    const shown = fakeAlerts.titles();
+    if (shown.length > 0) throw new Error(`alerts were shown: ${shown.join(', ')}`);
     if (ratio >= LIMIT) throw new Error(`ratio ${ratio.toFixed(3)} is not under ${LIMIT}`);
   } finally {
     server.close();

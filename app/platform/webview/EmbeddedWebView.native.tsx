@@ -1,6 +1,7 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import { PageLoading } from './PageLoading';
 import type { EmbeddedWebViewProps } from './types';
 
 export function EmbeddedWebView({
@@ -16,11 +17,7 @@ export function EmbeddedWebView({
       source={source}
       startInLoadingState
       scalesPageToFit
-      renderLoading={() => (
-        <View style={styles.loading}>
-          <ActivityIndicator size="large" />
-        </View>
-      )}
+      renderLoading={() => <PageLoading />}
       onNavigationStateChange={(state) =>
         onNavigationStateChange?.({ url: state.url, loading: state.loading })
       }
@@ -30,13 +27,4 @@ export function EmbeddedWebView({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  loading: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

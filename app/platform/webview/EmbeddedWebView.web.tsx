@@ -1,7 +1,8 @@
 import { createElement, useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { fetchPageWithHeaders } from './pageWithHeaders';
+import { PageLoading } from './PageLoading';
 import type { EmbeddedWebViewProps } from './types';
 
 // react-native-webview has no web support: an iframe stands in. The panel serves the portal on
@@ -57,24 +58,11 @@ export function EmbeddedWebView({
             ...content,
           })
         : null}
-      {loading ? (
-        <View style={styles.loading} pointerEvents="none">
-          <ActivityIndicator size="large" />
-        </View>
-      ) : null}
+      {loading ? <PageLoading /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  loading: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

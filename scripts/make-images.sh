@@ -14,7 +14,7 @@ $IM -size 1080x1920 gradient:'#00A3E0'-'#005587' \
   -composite -strip -define png:compression-level=9 Background_image_login.png
 
 # Logo: the word mark in white on a clear ground (shown 80 × 24).
-$IM -size 400x120 xc:none -font $FONT -pointsize 84 -fill white -gravity center \
+$IM -size 400x120 xc:none -font $FONT -pointsize 68 -fill white -gravity center \
   -annotate +0+4 'QUORVEL' -strip quorvelLogo.png
 
 # Home dashboard header picture.

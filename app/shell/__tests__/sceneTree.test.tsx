@@ -203,7 +203,7 @@ describe.each([
   it('starts on the welcome scene, a plain page with the app name', async () => {
     await renderTree(window);
     expect(currentSceneKey()).toBe('loginPage');
-    expect(screen.getByTestId('scene-loginPage')).toHaveTextContent('Quorvel');
+    expect(screen.getByTestId('scene-loginPage')).toHaveTextContent(/LOGIN/);
     expect(screen.queryByTestId('navbar')).toBeNull();
   });
 

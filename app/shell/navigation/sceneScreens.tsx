@@ -1,8 +1,11 @@
 import type { ComponentType } from 'react';
 
+import { LoginForm } from '../../signin/LoginForm';
+import { PasswordResetPage } from '../../signin/PasswordResetPage';
+import { WelcomeScreen } from '../../signin/WelcomeScreen';
 import { recordSceneEntry } from './CurrentScene';
 import type { SceneKey } from './sceneKeys';
-import { LoginPlaceholder, ScenePlaceholder } from './ScenePlaceholder';
+import { ScenePlaceholder } from './ScenePlaceholder';
 
 /**
  * A scene's screen. A screen class may carry its own entry step as the class-level `onEnter`,
@@ -12,9 +15,9 @@ export type SceneScreen = ComponentType<any> & { onEnter?: () => void };
 
 /** The screen each scene shows; placeholders until the feature screens are there. */
 export const SCENE_SCREENS: Record<SceneKey, SceneScreen> = {
-  loginPage: LoginPlaceholder,
-  loginAuthPage: ScenePlaceholder,
-  forgotPass: ScenePlaceholder,
+  loginPage: WelcomeScreen,
+  loginAuthPage: LoginForm,
+  forgotPass: PasswordResetPage,
   Home: ScenePlaceholder,
   surveyList: ScenePlaceholder,
   surveyOverview: ScenePlaceholder,

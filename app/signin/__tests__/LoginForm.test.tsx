@@ -1,0 +1,262 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { Localization } from '../../localization/Localization';
+import { Strings } from '../../localization/Strings';
+import { fakeAlerts } from '../../platform/alerts/fake';
+import { fakeDevice } from '../../platform/device/fake';
+import { fakeHttp } from '../../platform/http/fake';
+import { fakePush } from '../../platform/push/fake';
+import { keyValueStore } from '../../platform/storage/fake';
+import {
+  IDENTITY_CONNECT_TOKEN,
+  IDENTITY_SERVER_BASE,
+  MAPI_IS_UN_USER,
+} from '../../server/endpoints';
+import { TOKENS_KEY } from '../../server/session';
+import { currentSceneKey } from '../../shell/navigation/router';
+import {
+  answerFallbackRefusal,
+  answerSignIn,
+  identityRequests,
+  LANGUAGES,
+  profileWith,
+  renderSceneTree,
+  tokenRequests,
+} from '../testing/signinHarness';
+
+const EMAIL = 'full@quorvel.test';
+const PASSWORD = 'Demo-pass1';
+
+const field = (testID: 'login-email' | 'login-password') => screen.getByTestId(testID);
+const overlayShown = () => screen.queryByTestId('login-overlay') !== null;
+const message = () => screen.getByTestId('login-error').props.children as string;
+
+async function openLoginForm() {
+  const tree = await renderSceneTree();
+  await waitFor(() => expect(screen.queryByTestId('welcome-overlay')).toBeNull());
+  await act(async () => fireEvent.press(screen.getByTestId('welcome-login')));
+  expect(currentSceneKey()).toBe('loginAuthPage');
+  // What the welcome screen sent (its push unsubscription) is not the form's business.
+  fakeHttp.requests.length = 0;
+  fakePush.calls = [];
+  return tree;
+}
+
+function type(email: string, password: string) {
+  fireEvent.changeText(field('login-email'), email);
+  fireEvent.changeText(field('login-password'), password);
+}
+
+async function pressLogin() {
+  await act(async () => fireEvent.press(screen.getByTestId('login-submit')));
+}
+
+/** Waits until the attempt has ended: the overlay is gone again. */
+async function attemptEnded() {
+  await waitFor(() => expect(overlayShown()).toBe(false));
+}
+
+// The running language; a member whose portal language differs switches to it.
+let getCurrent: jest.SpyInstance;
+beforeEach(() => {
+  getCurrent = jest.spyOn(Localization, 'getCurrent').mockReturnValue('EN-US');
+});
+afterEach(() => getCurrent.mockRestore());
+
+describe('the login form', () => {
+  beforeEach(() => answerSignIn());
+
+  it('refuses an e-mail with a blank at the end after the probe, with no identity request', async () => {
+    await openLoginForm();
+    type(`${EMAIL} `, PASSWORD);
+    await pressLogin();
+    await attemptEnded();
+
+    expect(message()).toBe('The input is not a valid email address');
+    expect(fakeHttp.requestsTo(IDENTITY_SERVER_BASE)).toHaveLength(1);
+    expect(identityRequests()).toEqual([]);
+  });
+
+  it('attempts a sign-in with an empty password, started by the "go" key', async () => {
+    await openLoginForm();
+    type(EMAIL, '');
+    await act(async () => fireEvent(field('login-password'), 'submitEditing'));
+    await waitFor(() => expect(currentSceneKey()).toBe('Home'));
+
+    expect(tokenRequests()).toHaveLength(1);
+    expect(tokenRequests()[0].body).toContain('&password=&');
+  });
+
+  it('signs in, subscribes to push messages and opens the home dashboard', async () => {
+    await openLoginForm();
+    type(EMAIL, PASSWORD);
+    await pressLogin();
+    await waitFor(() => expect(currentSceneKey()).toBe('Home'));
+
+    expect(overlayShown()).toBe(false);
+    expect(keyValueStore.entries.has(TOKENS_KEY)).toBe(true);
+    expect(fakePush.calls).toContain('subscribeToTopic /topics/quorvelTestNotifications');
+  });
+
+  it.each([
+    [
+      'badUsername and badPassword together',
+      () => answerFallbackRefusal({ badUsername: true, badPassword: true }),
+      'Password mismatch',
+    ],
+    [
+      'badUsername',
+      () => answerFallbackRefusal({ badUsername: true, badPassword: false }),
+      'The user was not found',
+    ],
+    [
+      'isLockedOut after a bad password',
+      () => answerFallbackRefusal({ badPassword: true, isLockedOut: true }),
+      'Too many failed login attempts',
+    ],
+    [
+      'a user check without isUnUser',
+      () => fakeHttp.on('GET', MAPI_IS_UN_USER, { body: { isUnUser: false } }),
+      Strings.appNotAvailableForUser,
+    ],
+    [
+      'an empty token answer',
+      () => fakeHttp.on('POST', IDENTITY_CONNECT_TOKEN, { body: '' }),
+      'Invalid username or password',
+    ],
+  ])('shows one message for %s', async (_, answer, expected) => {
+    answer();
+    await openLoginForm();
+    type(EMAIL, PASSWORD);
+    await pressLogin();
+    await attemptEnded();
+
+    expect(message()).toBe(expected);
+    expect(currentSceneKey()).toBe('loginAuthPage');
+    expect(keyValueStore.entries.has(TOKENS_KEY)).toBe(false);
+  });
+
+  it('keeps the previous message for a failure without a flag', async () => {
+    answerFallbackRefusal({ badPassword: true });
+    await openLoginForm();
+    type(EMAIL, PASSWORD);
+    await pressLogin();
+    await attemptEnded();
+    expect(message()).toBe('Password mismatch');
+
+    fakeHttp.on('POST', IDENTITY_CONNECT_TOKEN, 'offline');
+    await pressLogin();
+    await attemptEnded();
+    expect(tokenRequests()).toHaveLength(2);
+    expect(message()).toBe('Password mismatch');
+  });
+
+  it('retries a failing user check up to 11 sign-ins, then hides the overlay without a message', async () => {
+    fakeHttp.on('GET', MAPI_IS_UN_USER, 'offline');
+    await openLoginForm();
+    type(EMAIL, PASSWORD);
+    await pressLogin();
+    await attemptEnded();
+
+    expect(tokenRequests()).toHaveLength(11);
+    expect(fakeHttp.requestsTo(MAPI_IS_UN_USER)).toHaveLength(11);
+    // One probe for the press, not one per sign-in.
+    expect(fakeHttp.requestsTo(IDENTITY_SERVER_BASE)).toHaveLength(1);
+    expect(message()).toBe('');
+    expect(fakeAlerts.shown()).toEqual([]);
+  });
+
+  it('offers only Retry when the identity server cannot be reached, which hides the overlay', async () => {
+    await openLoginForm();
+    fakeHttp.on('GET', IDENTITY_SERVER_BASE, { status: 503 });
+    type(EMAIL, PASSWORD);
+    await pressLogin();
+
+    await waitFor(() => expect(fakeAlerts.titles()).toEqual(['No connection']));
+    expect(fakeAlerts.shown()[0]).toMatchObject({
+      message: 'Please connect to the Internet',
+      buttons: [{ text: 'Retry' }],
+      dismissible: false,
+    });
+    expect(overlayShown()).toBe(true);
+    await act(async () => fakeAlerts.press('Retry'));
+    expect(overlayShown()).toBe(false);
+    expect(identityRequests()).toEqual([]);
+  });
+});
+
+describe('the login form after a sign-in, by portal language', () => {
+  let change: jest.SpyInstance;
+  beforeEach(() => {
+    change = jest.spyOn(Localization, 'change').mockResolvedValue(undefined);
+  });
+  afterEach(() => change.mockRestore());
+
+  it.each([
+    ['the current language', 'EN-US', 'Home'],
+    ['another listed language', 'DE-DE', 'loginAuthPage'],
+    ['a language the panel does not list', 'FR-FR', 'Home'],
+  ])('a member whose portal language is %s (%s) lands on %s', async (_, culture, scene) => {
+    answerSignIn(profileWith(culture), LANGUAGES);
+    await openLoginForm();
+    type(EMAIL, PASSWORD);
+    await pressLogin();
+    await attemptEnded();
+
+    await waitFor(() => expect(currentSceneKey()).toBe(scene));
+    expect(change.mock.calls).toEqual(scene === 'Home' ? [] : [[culture]]);
+    expect(fakePush.calls).toContain('subscribeToTopic /topics/quorvelTestNotifications');
+  });
+});
+
+describe('the login form fields', () => {
+  beforeEach(() => answerSignIn());
+
+  it('empties the password when the e-mail field takes the focus', async () => {
+    await openLoginForm();
+    type(EMAIL, PASSWORD);
+    fireEvent(field('login-email'), 'focus');
+    expect(field('login-password').props.value).toBe('');
+    expect(field('login-email').props.value).toBe(EMAIL);
+  });
+
+  it('clears both fields with the clear icon and shows the password with the visibility icon', async () => {
+    await openLoginForm();
+    expect(screen.queryByTestId('login-clear')).toBeNull();
+    expect(screen.queryByTestId('login-visibility')).toBeNull();
+
+    type(EMAIL, PASSWORD);
+    expect(field('login-password').props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByTestId('login-visibility'));
+    expect(field('login-password').props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByTestId('login-visibility'));
+    expect(field('login-password').props.secureTextEntry).toBe(true);
+
+    fireEvent.press(screen.getByTestId('login-clear'));
+    expect(field('login-email').props.value).toBe('');
+    expect(field('login-password').props.value).toBe('');
+    expect(screen.queryByTestId('login-clear')).toBeNull();
+  });
+
+  it('clears the message as soon as the member types again', async () => {
+    answerFallbackRefusal({ badPassword: true });
+    await openLoginForm();
+    type(EMAIL, 'wrong');
+    await pressLogin();
+    await attemptEnded();
+    expect(message()).toBe('Password mismatch');
+
+    fireEvent.changeText(field('login-password'), 'wrong2');
+    expect(message()).toBe('');
+  });
+
+  it.each([
+    [390, 328],
+    [320, 300],
+  ])('sizes its fields for a window %i wide', async (width, frameWidth) => {
+    fakeDevice.window = { width, height: 640 };
+    await openLoginForm();
+    expect(screen.getByTestId('login-submit')).toHaveStyle({ width: frameWidth });
+    expect(field('login-email')).toHaveStyle({ width: frameWidth - 30 });
+  });
+});

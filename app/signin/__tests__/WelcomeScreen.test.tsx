@@ -1,0 +1,165 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { LOAD_LANGUAGES, LOAD_PROFILE } from '../../account/profileSlice';
+import {
+  LOADED_NOTIFICATIONS,
+  NOTIF_READY_TO_OPEN,
+} from '../../notifications/notificationsActions';
+import { fakeAlerts } from '../../platform/alerts/fake';
+import { fakeDevice } from '../../platform/device/fake';
+import { fakeHttp } from '../../platform/http/fake';
+import { fakePush } from '../../platform/push/fake';
+import { fakeRestart } from '../../platform/restart/fake';
+import { keyValueStore } from '../../platform/storage/fake';
+import {
+  MAPI_LANGUAGE_BASE,
+  MAPI_PUSH_NOIFICATIONS,
+  MAPI_USER_PROFILE,
+} from '../../server/endpoints';
+import { LOAD_ACCESS_TOKENS } from '../../server/loginSlice';
+import { SERVER_ERROR_TITLE } from '../../server/serverErrorAlert';
+import { TOKENS_KEY } from '../../server/session';
+import { currentSceneKey } from '../../shell/navigation/router';
+import { CLEAR_STATE } from '../../store/actions';
+import { isUsableResult } from '../storedRecordCheck';
+import {
+  ANY_API_ADDRESS,
+  ANY_PUSH_ADDRESS,
+  answerPushAndLoaders,
+  LANGUAGES,
+  profileWith,
+  renderSceneTree,
+  storeTokenRecord,
+} from '../testing/signinHarness';
+
+const overlayShown = () => screen.queryByTestId('welcome-overlay') !== null;
+const UNSUBSCRIBE = `${MAPI_PUSH_NOIFICATIONS}unsubscribe`;
+
+describe('the welcome screen without a usable stored record', () => {
+  beforeEach(() => {
+    fakeHttp.on('POST', UNSUBSCRIBE, { body: {} });
+  });
+
+  it.each([
+    ['nothing is stored', () => {}],
+    ['the store cannot be read', () => keyValueStore.failNext('getItem')],
+    ['the stored text is not JSON', () => keyValueStore.entries.set(TOKENS_KEY, '{"access_')],
+  ])('withdraws the push subscription and shows its button when %s', async (_, prepare) => {
+    prepare();
+    await renderSceneTree();
+
+    await waitFor(() => expect(overlayShown()).toBe(false));
+    expect(screen.getByTestId('welcome-login')).toHaveTextContent('LOGIN');
+    expect(fakePush.calls).toContain('unsubscribeFromTopic /topics/quorvelTestNotifications');
+    // The unsubscription is the one request: no sign-in is tried.
+    expect(fakeHttp.requests.map((r) => `${r.method} ${r.url}`)).toEqual([`POST ${UNSUBSCRIBE}`]);
+    expect(fakeHttp.requests[0].headers.Authorization).toBeUndefined();
+    expect(fakeAlerts.shown()).toEqual([]);
+  });
+
+  it.each([
+    ['never answers', () => fakeHttp.on('POST', UNSUBSCRIBE, 'timeout')],
+    ['fails', () => fakePush.failNext('unsubscribeFromTopic')],
+  ])('shows its button even when the unsubscription %s', async (_, prepare) => {
+    prepare();
+    await renderSceneTree();
+    await waitFor(() => expect(overlayShown()).toBe(false));
+    expect(currentSceneKey()).toBe('loginPage');
+  });
+
+  it('shows the translated texts in upper case where asked, and opens the form', async () => {
+    await renderSceneTree();
+    expect(screen.getByText('YOUR PROFESSIONAL NETWORK')).toBeTruthy();
+    expect(screen.getByText('Just dedicated to healthcare professional')).toBeTruthy();
+    await waitFor(() => expect(overlayShown()).toBe(false));
+    await act(async () => fireEvent.press(screen.getByTestId('welcome-login')));
+    expect(currentSceneKey()).toBe('loginAuthPage');
+  });
+
+  it.each([
+    [390, 328],
+    [320, 300],
+  ])('gives its button the width for a window %i wide', async (width, buttonWidth) => {
+    fakeDevice.window = { width, height: 640 };
+    await renderSceneTree();
+    expect(screen.getByTestId('welcome-login')).toHaveStyle({ width: buttonWidth });
+  });
+});
+
+describe('the welcome screen with a stored record', () => {
+  beforeEach(() => {
+    storeTokenRecord();
+    answerPushAndLoaders();
+  });
+
+  it('takes the member in when only the language list comes back non-empty', async () => {
+    fakeHttp.on('GET', MAPI_USER_PROFILE, { body: profileWith('EN-US') });
+    fakeHttp.on('GET', MAPI_LANGUAGE_BASE, { body: LANGUAGES });
+    const { dispatched } = await renderSceneTree();
+
+    await waitFor(() => expect(currentSceneKey()).toBe('Home'));
+    expect(dispatched).toContain(NOTIF_READY_TO_OPEN);
+    expect(dispatched).not.toContain(CLEAR_STATE);
+    expect(fakeRestart.count).toBe(0);
+    expect(keyValueStore.entries.has(TOKENS_KEY)).toBe(true);
+    // Signing in from the stored record sends the record's own Authorization value.
+    expect(fakeHttp.requestsTo(MAPI_USER_PROFILE)[0].headers.Authorization).toBe(
+      'Bearer tok-test-4711',
+    );
+  });
+
+  it('signs out and restarts when every loader is answered 401', async () => {
+    fakeHttp.on('GET', ANY_API_ADDRESS, { status: 401, body: { message: 'Unauthorized' } });
+    fakeHttp.on('POST', ANY_PUSH_ADDRESS, { status: 401, body: { message: 'Unauthorized' } });
+    const { dispatched } = await renderSceneTree();
+
+    await waitFor(() => expect(fakeRestart.count).toBe(1));
+    expect(keyValueStore.entries.has(TOKENS_KEY)).toBe(false);
+    expect(dispatched).toContain(CLEAR_STATE);
+    expect(dispatched).not.toContain(NOTIF_READY_TO_OPEN);
+    expect(currentSceneKey()).toBe('loginPage');
+    // The restart is on its way: the button stays covered until it comes.
+    expect(overlayShown()).toBe(true);
+  });
+
+  it('leaves the member on the welcome screen under the alert when the profile cannot be had', async () => {
+    fakeHttp.on('GET', MAPI_USER_PROFILE, 'offline');
+    fakeHttp.on('GET', MAPI_LANGUAGE_BASE, { body: LANGUAGES });
+    const { dispatched } = await renderSceneTree();
+
+    await waitFor(() => expect(overlayShown()).toBe(false));
+    expect(fakeAlerts.titles()).toEqual([SERVER_ERROR_TITLE]);
+    expect(currentSceneKey()).toBe('loginPage');
+    expect(screen.getByTestId('welcome-login')).toBeTruthy();
+    expect(dispatched).not.toContain(NOTIF_READY_TO_OPEN);
+    expect(fakeRestart.count).toBe(0);
+  });
+
+  it('lets the member sign in again when the unusable record cannot be removed', async () => {
+    keyValueStore.failNext('removeItem');
+    const { dispatched } = await renderSceneTree();
+
+    await waitFor(() => expect(overlayShown()).toBe(false));
+    expect(fakeRestart.count).toBe(0);
+    expect(dispatched).not.toContain(CLEAR_STATE);
+    expect(screen.getByTestId('welcome-login')).toBeTruthy();
+  });
+});
+
+describe('isUsableResult', () => {
+  it.each([
+    [{ type: LOAD_LANGUAGES, payload: LANGUAGES }, true],
+    [{ type: 'LOAD_EDMS', payload: [{ EdmId: 1 }] }, true],
+    [{ type: LOAD_LANGUAGES, payload: [] }, false],
+    // A profile is a record, never a list.
+    [{ type: LOAD_PROFILE, payload: profileWith('EN-US') }, false],
+    [{ type: LOAD_ACCESS_TOKENS, payload: [1] }, false],
+    [{ type: LOADED_NOTIFICATIONS, payload: [1] }, false],
+    [{ type: NOTIF_READY_TO_OPEN, payload: [1] }, false],
+    [{ payload: [1] }, false],
+    [{ type: '', payload: [1] }, false],
+    [undefined, false],
+  ])('%j counts as usable: %s', (result, usable) => {
+    expect(isUsableResult(result)).toBe(usable);
+  });
+});

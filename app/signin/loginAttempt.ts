@@ -1,0 +1,114 @@
+import type { List, Map as ImmutableMap } from 'immutable';
+
+import { Localization } from '../localization/Localization';
+import { Strings } from '../localization/Strings';
+import { PushNotificationService } from '../notifications/PushNotificationService';
+import { showAlert } from '../platform/alerts';
+import { loadAccessTokens } from '../server/session';
+import { jumpTo } from '../shell/navigation/router';
+import { probeIdentityServer } from '../shell/startupRequests';
+import type { AppDispatch } from '../store/actions';
+import type { AppState } from '../store/rootReducer';
+import { isEmailValid } from './validators';
+
+/** One press makes the first sign-in and at most this many more while the user check fails. */
+export const MAX_LOGIN_RETRIES = 10;
+
+/** What an attempt needs from the form: the fields as typed, the store and two setters. */
+export interface LoginAttemptForm {
+  username: string;
+  password: string;
+  dispatch: AppDispatch;
+  getState: () => AppState;
+  setError: (message: string) => void;
+  setVisible: (visible: boolean) => void;
+}
+
+type ReasonFlags = Partial<
+  Record<'pleaseRetry' | 'userIsNotUn' | 'badUsername' | 'badPassword' | 'isLockedOut', unknown>
+>;
+
+const flagsOf = (failure: unknown): ReasonFlags =>
+  failure !== null && typeof failure === 'object' ? (failure as ReasonFlags) : {};
+
+/**
+ * The message for a sign-in failure, or nothing for one without a known flag. The flags are read
+ * in a fixed order and the last one that holds wins.
+ */
+export function messageForFailure(failure: unknown): string | undefined {
+  const flags = flagsOf(failure);
+  let message: string | undefined;
+  if (flags.badUsername === true) message = Strings.userNotFound;
+  if (flags.badPassword === true) message = Strings.incorrectPassword;
+  if (flags.isLockedOut === true) message = Strings.tooManyFailedLogins;
+  if (flags.userIsNotUn === true) message = Strings.appNotAvailableForUser;
+  return message;
+}
+
+function showNoConnectionAlert(form: LoginAttemptForm): void {
+  showAlert({
+    title: Strings.noConnection,
+    message: Strings.pleaseConnectToInternet,
+    // Its one button is the only way out, so the overlay cannot be left up behind a dismissal.
+    buttons: [{ text: Strings.retry, onPress: () => form.setVisible(false) }],
+    dismissible: false,
+  });
+}
+
+/** The member's portal language when the panel offers it and it is not the running one. */
+function portalLanguageToSwitchTo(state: AppState): string | undefined {
+  const culture = state.profile.getIn(['profileInfo', 'PageCulture']);
+  if (typeof culture !== 'string' || culture === '') return undefined;
+  const languages = state.profile.get('languages') as List<ImmutableMap<string, unknown>>;
+  const offered = languages.some((language) => language?.get?.('Locale') === culture);
+  return offered && culture !== Localization.getCurrent() ? culture : undefined;
+}
+
+function afterSignIn(form: LoginAttemptForm): void {
+  form.setError('');
+  form.setVisible(false);
+  void PushNotificationService.subscribeToNotifications();
+  const language = portalLanguageToSwitchTo(form.getState());
+  if (language !== undefined) {
+    // The change restarts the app whatever happens; the stored record then leads straight in.
+    Localization.change(language).catch(() => {});
+  } else {
+    jumpTo('HomeStack');
+  }
+}
+
+/** One sign-in with the form's fields; `attempt` counts the retries of this press. */
+export async function doLogin(form: LoginAttemptForm, attempt: number): Promise<void> {
+  if (!isEmailValid(form.username)) {
+    form.setError(Strings.invalidEmailFormat);
+    form.setVisible(false);
+    return;
+  }
+  try {
+    await form.dispatch(loadAccessTokens(form.username, form.password));
+  } catch (failure) {
+    if (flagsOf(failure).pleaseRetry === true && attempt < MAX_LOGIN_RETRIES) {
+      await doLogin(form, attempt + 1);
+      return;
+    }
+    form.setVisible(false);
+    // A failure without a known flag keeps whatever message was there.
+    const message = messageForFailure(failure);
+    if (message !== undefined) form.setError(message);
+    return;
+  }
+  const accessToken = form.getState().login.getIn(['AccessTokens', 'access_token']);
+  if (typeof accessToken === 'string' && accessToken !== '') {
+    afterSignIn(form);
+  } else {
+    form.setError(Strings.invalidUsernameOrPassword);
+    form.setVisible(false);
+  }
+}
+
+/** The button's and the "go" key's attempt: the identity server must answer first. */
+export async function testConnectionAndTryLogin(form: LoginAttemptForm): Promise<void> {
+  form.setVisible(true);
+  if (await probeIdentityServer()) await doLogin(form, 0);
+  else showNoConnectionAlert(form);
+}

@@ -1,0 +1,74 @@
+import { LOAD_PROFILE } from '../account/profileSlice';
+import {
+  LOADED_NOTIFICATIONS,
+  NOTIF_READY_TO_OPEN,
+  notificationReadyToOpen,
+} from '../notifications/notificationsActions';
+import { PushNotificationService } from '../notifications/PushNotificationService';
+import { LOAD_ACCESS_TOKENS, type TokenRecord } from '../server/loginSlice';
+import { getLocalIdentityServerToken, loginWithAccessToken, signOutUser } from '../server/session';
+import { jumpTo } from '../shell/navigation/router';
+import type { AppDispatch } from '../store/actions';
+
+/** How the check ended: only `signedOut` leaves the overlay up, for the restart to come. */
+export type StoredRecordOutcome = 'nothingStored' | 'signedIn' | 'signedOut' | 'signOutFailed';
+
+// Records that every sign-in hands back whatever the member's data: they prove nothing.
+const NOT_EVIDENCE = new Set([LOADED_NOTIFICATIONS, NOTIF_READY_TO_OPEN, LOAD_ACCESS_TOKENS]);
+
+/** A loader's record that brought back a non-empty list shows the token still works. */
+export function isUsableResult(result: unknown): boolean {
+  if (result === null || typeof result !== 'object') return false;
+  const { type, payload } = result as { type?: unknown; payload?: unknown };
+  return (
+    typeof type === 'string' &&
+    type !== '' &&
+    !NOT_EVIDENCE.has(type) &&
+    Array.isArray(payload) &&
+    payload.length > 0
+  );
+}
+
+// A record that cannot be read is as good as none: the member signs in with the form again,
+// which writes a fresh one.
+async function readStoredRecord(): Promise<TokenRecord | undefined> {
+  try {
+    return await getLocalIdentityServerToken();
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The welcome screen's start-up check: signs a stored member in when the stored record still
+ * brings data back, signs out when it does not, and withdraws the push subscription of a device
+ * where nobody is signed in.
+ */
+export async function checkStoredRecord(dispatch: AppDispatch): Promise<StoredRecordOutcome> {
+  const record = await readStoredRecord();
+  if (!record) {
+    PushNotificationService.unsubscribeToNotifications().catch(() => {
+      // Withdrawn again at the next start without a member.
+    });
+    return 'nothingStored';
+  }
+  const results = await dispatch(loginWithAccessToken(record));
+  if (results.some(isUsableResult)) {
+    // Without a profile (its load failed and shows the server-error alert) the member stays
+    // here, under that alert.
+    for (const result of results) {
+      if (result?.type === LOAD_PROFILE) {
+        dispatch(notificationReadyToOpen());
+        jumpTo('insideStack');
+      }
+    }
+    return 'signedIn';
+  }
+  try {
+    await dispatch(signOutUser());
+    return 'signedOut';
+  } catch {
+    // The record could not be removed: no reset, no restart. The member can still sign in.
+    return 'signOutFailed';
+  }
+}

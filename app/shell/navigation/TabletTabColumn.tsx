@@ -6,16 +6,18 @@ import { adaptStyleSheet } from '../theme/adaptStyle';
 import { SIDE_TAB_BAR_WIDTH } from '../theme/commonStyles';
 import { scaleSize } from '../theme/deviceMetrics';
 import { BLUE_DARKER, GRAY, GRAY_DARKER, GRAY_LIGHT_HTU, WHITE } from '../theme/palette';
+import { TabIcon } from '../tabs/TabIcon';
 
 /**
- * The tabs as a plain column at the left edge, in place of the bottom bar in a landscape window,
- * until the side tab bar is there.
+ * The tabs as a plain column of symbols and titles at the left edge, in place of the bottom bar
+ * in a landscape window, until the side tab bar is there.
  */
 export function TabletTabColumn({ state, descriptors, navigation }: BottomTabBarProps) {
   return (
     <ScrollView style={styles.column} testID="tablet-tab-column">
       {state.routes.map((route, index) => {
         const focused = state.index === index;
+        const title = descriptors[route.key].options.title ?? route.name;
         const press = () => {
           // As the router's own bar does: a tab pressed again takes its stack back to the start.
           const event = navigation.emit({
@@ -40,9 +42,12 @@ export function TabletTabColumn({ state, descriptors, navigation }: BottomTabBar
             accessibilityState={{ selected: focused }}
             testID={`tab-${route.name}`}
           >
-            <Text style={[styles.linkText, focused ? styles.activeText : null]}>
-              {descriptors[route.key].options.title ?? route.name}
-            </Text>
+            <TabIcon
+              title={title}
+              tintColor={focused ? GRAY_DARKER : BLUE_DARKER}
+              style={styles.icon}
+            />
+            <Text style={[styles.linkText, focused ? styles.activeText : null]}>{title}</Text>
           </Pressable>
         );
       })}
@@ -67,7 +72,10 @@ const styles = adaptStyleSheet({
     borderBottomColor: GRAY,
     paddingVertical: 14,
     paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
   },
+  icon: { marginRight: 12 },
   linkText: { color: BLUE_DARKER, fontSize: scaleSize(14) },
   activeText: { color: GRAY_DARKER },
 });

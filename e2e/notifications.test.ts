@@ -1,0 +1,50 @@
+import { expect, test, type APIRequestContext } from '@playwright/test';
+
+import { signInToHome } from './member';
+import { resetPanel } from './panel';
+
+// A member without earlier notifications, so the count starts from nothing.
+const MEMBER = 'empty@quorvel.test';
+
+async function sendNewSurvey(request: APIRequestContext, surveyId: number) {
+  const response = await request.post('/__admin/push/send', {
+    data: {
+      topic: 'quorvelTestNotifications',
+      member: MEMBER,
+      data: { action: { type: 'NEW_SURVEY', payload: surveyId, text: 'A new survey for you' } },
+      notification: { title: 'Quorvel', body: 'A new survey is available' },
+    },
+  });
+  expect(response.ok()).toBe(true);
+  return response.json();
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetPanel(request);
+});
+
+for (const [layout, viewport] of [
+  ['phone', { width: 390, height: 844 }],
+  ['landscape tablet', { width: 1194, height: 834 }],
+] as const) {
+  test.describe(`on a ${layout}`, () => {
+    test.use({ viewport });
+
+    test('each new-survey message raises the count on the Notifications tab', async ({
+      page,
+      request,
+    }) => {
+      await signInToHome(page, MEMBER);
+      // The router's bar draws each symbol twice (for the active and the inactive look).
+      const count = page.getByTestId('tab-Notifications').getByTestId('notification-count').first();
+      await expect(count).toHaveCount(0);
+
+      const first = await sendNewSurvey(request, 101);
+      expect(first.delivered).toBeGreaterThan(0);
+      await expect(count).toHaveText('1');
+
+      await sendNewSurvey(request, 102);
+      await expect(count).toHaveText('2');
+    });
+  });
+}

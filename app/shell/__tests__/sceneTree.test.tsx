@@ -375,6 +375,8 @@ describe('the router', () => {
     // The stack takes itself back on the next frame, once every listener has seen the press.
     await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
     expect(currentSceneKey()).toBe('surveyList');
+    // The tabs clear their finished transition 32 ms later; let that land inside this test.
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
   });
 
   it('switches tabs from the plain column in a landscape window', async () => {

@@ -79,7 +79,7 @@ export function parseFaultSpec(input: unknown): FaultSpec {
   if (typeof raw.match !== 'string' || raw.match.trim() === '') {
     throw badRequest('match must be "<METHOD> <path pattern>" or "<path pattern>"');
   }
-  const spec: FaultSpec = {
+  const settings: FaultSpec = {
     match: raw.match.trim(),
     latencyMs: checkInteger(raw.latencyMs, 'latencyMs', 0, 120000),
     status: checkInteger(raw.status, 'status', 100, 599),
@@ -87,12 +87,20 @@ export function parseFaultSpec(input: unknown): FaultSpec {
     drop: checkBoolean(raw.drop, 'drop'),
     hang: checkBoolean(raw.hang, 'hang'),
   };
-  if (spec.drop && spec.hang) throw badRequest('drop and hang exclude each other');
-  const effects = [spec.latencyMs, spec.status, spec.body, spec.drop, spec.hang];
+  if (settings.drop && settings.hang) throw badRequest('drop and hang exclude each other');
+  const effects = [
+    settings.latencyMs,
+    settings.status,
+    settings.body,
+    settings.drop,
+    settings.hang,
+  ];
   if (effects.every((e) => e === undefined || e === false)) {
     throw badRequest('A fault needs latencyMs, status, body, drop or hang');
   }
-  return Object.fromEntries(Object.entries(spec).filter(([, v]) => v !== undefined)) as FaultSpec;
+  return Object.fromEntries(
+    Object.entries(settings).filter(([, v]) => v !== undefined),
+  ) as FaultSpec;
 }
 
 export class FaultSwitches {
@@ -101,10 +109,10 @@ export class FaultSwitches {
   /** Connections kept open by `hang`, closed when the panel shuts down. */
   private held = new Set<Socket>();
 
-  add(spec: FaultSpec): Fault {
-    const parts = spec.match.split(/\s+/);
+  add(settings: FaultSpec): Fault {
+    const parts = settings.match.split(/\s+/);
     let method: string | undefined;
-    let pattern = spec.match;
+    let pattern = settings.match;
     if (parts.length === 2) {
       method = parts[0].toUpperCase();
       pattern = parts[1];
@@ -115,7 +123,7 @@ export class FaultSwitches {
     if (!pattern.startsWith('/') && !pattern.startsWith('*')) {
       throw badRequest('A path pattern starts with "/" or "*"');
     }
-    const fault: Fault = { id: this.nextId++, ...spec };
+    const fault: Fault = { id: this.nextId++, ...settings };
     this.active.push({ fault, method, path: patternToRegExp(pattern) });
     return fault;
   }

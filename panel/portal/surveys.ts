@@ -1,6 +1,6 @@
 // The portal's surveys overview (the page the app's survey web view returns to) and the
 // survey pages of surveys that are taken as web pages.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { PanelContext } from '../context';
 import { findSurvey } from '../data/surveys';
@@ -92,32 +92,27 @@ export function registerSurveyPages(portal: FastifyInstance, ctx: PanelContext):
     return { member, survey: found?.surveyPage ? found : undefined };
   }
 
+  /** An ended session, or a survey that is closed or not the member's. */
+  function refuseSurvey(reply: FastifyReply, member: Member | 'session-ended' | undefined) {
+    if (member === 'session-ended') return refusal(reply, 403, 'Session ended', SESSION_ENDED);
+    return refusal(
+      reply,
+      404,
+      'Survey not found',
+      'This survey is closed or not available to you.',
+    );
+  }
+
   portal.get<{ Querystring: PortalQuery }>('/survey/take', async (request, reply) => {
     const { member, survey: s } = survey(request);
-    if (member === 'session-ended') return refusal(reply, 403, 'Session ended', SESSION_ENDED);
-    if (!member || !s) {
-      return refusal(
-        reply,
-        404,
-        'Survey not found',
-        'This survey is closed or not available to you.',
-      );
-    }
+    if (member === 'session-ended' || !member || !s) return refuseSurvey(reply, member);
     const fromApp = param(request.query, 'source') === 'quorvel-app';
     return sendPage(reply, 200, questionnaire(s.PortalProjectName, undefined, fromApp));
   });
 
   portal.post<{ Querystring: PortalQuery }>('/survey/take', async (request, reply) => {
     const { member, survey: s } = survey(request);
-    if (member === 'session-ended') return refusal(reply, 403, 'Session ended', SESSION_ENDED);
-    if (!member || !s) {
-      return refusal(
-        reply,
-        404,
-        'Survey not found',
-        'This survey is closed or not available to you.',
-      );
-    }
+    if (member === 'session-ended' || !member || !s) return refuseSurvey(reply, member);
     const answers = formOf(request) ?? {};
     if (QUESTIONS.some((q) => !answers[q.name])) {
       return sendPage(

@@ -67,11 +67,13 @@ function portalLanguageToSwitchTo(state: AppState): string | undefined {
 function afterSignIn(form: LoginAttemptForm): void {
   form.setError('');
   form.setVisible(false);
-  void PushNotificationService.subscribeToNotifications();
+  const subscribed = PushNotificationService.subscribeToNotifications().catch(() => {});
   const language = portalLanguageToSwitchTo(form.getState());
   if (language !== undefined) {
     // The change restarts the app whatever happens; the stored record then leads straight in.
-    Localization.change(language).catch(() => {});
+    // The start after the restart does not subscribe again, and the change sends its own device
+    // update: let the subscription finish first, so neither is cut off or overtaken.
+    void subscribed.then(() => Localization.change(language)).catch(() => {});
   } else {
     jumpTo('HomeStack');
   }

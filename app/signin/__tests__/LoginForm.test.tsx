@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Localization } from '../../localization/Localization';
 import { Strings } from '../../localization/Strings';
+import { PushNotificationService } from '../../notifications/PushNotificationService';
 import { fakeAlerts } from '../../platform/alerts/fake';
 import { fakeDevice } from '../../platform/device/fake';
 import { fakeHttp } from '../../platform/http/fake';
@@ -206,6 +207,31 @@ describe('the login form after a sign-in, by portal language', () => {
     await waitFor(() => expect(currentSceneKey()).toBe(scene));
     expect(change.mock.calls).toEqual(scene === 'Home' ? [] : [[culture]]);
     expect(fakePush.calls).toContain('subscribeToTopic /topics/quorvelTestNotifications');
+  });
+});
+
+describe('a switch to the portal language', () => {
+  it('waits for the push subscription before the language change', async () => {
+    const change = jest.spyOn(Localization, 'change').mockResolvedValue(undefined);
+    let finishSubscription: () => void = () => {};
+    const subscribe = jest
+      .spyOn(PushNotificationService, 'subscribeToNotifications')
+      .mockImplementation(() => new Promise<void>((resolve) => (finishSubscription = resolve)));
+    try {
+      answerSignIn(profileWith('DE-DE'), LANGUAGES);
+      await openLoginForm();
+      type(EMAIL, PASSWORD);
+      await pressLogin();
+      await attemptEnded();
+      expect(subscribe).toHaveBeenCalledTimes(1);
+      expect(change).not.toHaveBeenCalled();
+
+      await act(async () => finishSubscription());
+      expect(change.mock.calls).toEqual([['DE-DE']]);
+    } finally {
+      change.mockRestore();
+      subscribe.mockRestore();
+    }
   });
 });
 

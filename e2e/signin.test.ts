@@ -51,30 +51,21 @@ test('the full member signs in, lands on Home, and is taken straight in after a 
   await expect(shown(page, 'scene-loginPage')).toHaveCount(0);
 });
 
+// The five tabs of both layouts; a landscape window adds the inbox and compensation as tabs.
+const COMMON_TABS = [
+  ['HomeStack', 'Home'],
+  ['Surveys', 'surveyList'],
+  ['News', 'newsList'],
+  ['Notifications', 'notificationList'],
+  ['MorePages', 'options'],
+] as const;
+
 const LAYOUTS = [
-  {
-    name: 'phone',
-    viewport: { width: 390, height: 844 },
-    tabs: [
-      ['HomeStack', 'Home'],
-      ['Surveys', 'surveyList'],
-      ['News', 'newsList'],
-      ['Notifications', 'notificationList'],
-      ['MorePages', 'options'],
-    ],
-  },
+  { name: 'phone', viewport: { width: 390, height: 844 }, tabs: COMMON_TABS },
   {
     name: 'tablet landscape',
     viewport: { width: 1194, height: 834 },
-    tabs: [
-      ['HomeStack', 'Home'],
-      ['Surveys', 'surveyList'],
-      ['News', 'newsList'],
-      ['Notifications', 'notificationList'],
-      ['MorePages', 'options'],
-      ['Edms', 'Edms'],
-      ['compensationOverview', 'compensationOverview'],
-    ],
+    tabs: [...COMMON_TABS, ['Edms', 'Edms'], ['compensationOverview', 'compensationOverview']],
   },
 ] as const;
 

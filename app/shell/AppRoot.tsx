@@ -25,8 +25,6 @@ export function resetRootModuleState(): AppStore {
   return store;
 }
 
-export const getRootStore = () => store;
-
 interface State {
   ready: boolean;
 }

@@ -29,11 +29,8 @@ export async function isAppVersionTooOld(): Promise<boolean | undefined> {
       method: 'GET',
     });
     const answer = (await readJson(response)) as { isVersionTooOld?: unknown } | null;
-    return answer?.isVersionTooOld === true
-      ? true
-      : answer?.isVersionTooOld === false
-        ? false
-        : undefined;
+    const tooOld = answer?.isVersionTooOld;
+    return typeof tooOld === 'boolean' ? tooOld : undefined;
   } catch {
     serverErrorAlert();
     return undefined;

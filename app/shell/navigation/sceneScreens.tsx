@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { EdmWebPage } from '../../inbox/EdmWebPage';
 import { LoginForm } from '../../signin/LoginForm';
 import { PasswordResetPage } from '../../signin/PasswordResetPage';
 import { WelcomeScreen } from '../../signin/WelcomeScreen';
@@ -32,7 +33,7 @@ export const SCENE_SCREENS: Record<SceneKey, SceneScreen> = {
   overview: ScenePlaceholder,
   Edms: ScenePlaceholder,
   compensationOverview: ScenePlaceholder,
-  edmWebView: ScenePlaceholder,
+  edmWebView: EdmWebPage,
   compensationProgram: ScenePlaceholder,
 };
 

@@ -1,12 +1,13 @@
 import type { ComponentType } from 'react';
 
+import { EdmListScreen } from '../../inbox/EdmListScreen';
 import { EdmWebPage } from '../../inbox/EdmWebPage';
 import { LoginForm } from '../../signin/LoginForm';
 import { PasswordResetPage } from '../../signin/PasswordResetPage';
 import { WelcomeScreen } from '../../signin/WelcomeScreen';
 import { recordSceneEntry } from './CurrentScene';
 import type { SceneKey } from './sceneKeys';
-import { ScenePlaceholder } from './ScenePlaceholder';
+import { OptionsPlaceholder, ScenePlaceholder } from './ScenePlaceholder';
 
 /**
  * A scene's screen. A screen class may carry its own entry step as the class-level `onEnter`,
@@ -28,10 +29,10 @@ export const SCENE_SCREENS: Record<SceneKey, SceneScreen> = {
   newsList: ScenePlaceholder,
   newsWebView: ScenePlaceholder,
   notificationList: ScenePlaceholder,
-  options: ScenePlaceholder,
+  options: OptionsPlaceholder,
   selectLanguage: ScenePlaceholder,
   overview: ScenePlaceholder,
-  Edms: ScenePlaceholder,
+  Edms: EdmListScreen,
   compensationOverview: ScenePlaceholder,
   edmWebView: EdmWebPage,
   compensationProgram: ScenePlaceholder,

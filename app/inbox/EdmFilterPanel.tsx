@@ -62,6 +62,7 @@ export function EdmFilterPanel(props: EdmFilterPanelProps) {
                 style={[styles.line, selected ? styles.lineSelected : null]}
                 accessibilityRole="tab"
                 accessibilityState={{ selected }}
+                aria-selected={selected}
                 testID={`edm-filter-${category}`}
               >
                 <Text style={selected ? styles.lineTextSelected : styles.lineText}>{category}</Text>

@@ -42,19 +42,22 @@ async function setDrawer(page: Page, open: boolean) {
 const switchOf = (page: Page, name: 'Unarchived' | 'Archived') =>
   shown(page, 'edm-filter-panel').getByRole('switch', { name, exact: true });
 
-/** Closes the drawer by a tap on the darkened strip beside it. */
-async function tapBesideDrawer(page: Page) {
-  const box = (await shown(page, 'edm-list-screen').boundingBox())!;
-  await page.mouse.click(box.x + 20, box.y + box.height / 2);
-  await expect(shown(page, 'edm-filter-panel')).toHaveCount(0);
-}
-
 /** Whether the point is on the element itself, not on something drawn over it. */
 const onTop = (target: Locator, x: number, y: number) =>
   target.evaluate((element, [px, py]) => element.contains(document.elementFromPoint(px, py)), [
     x,
     y,
   ] as const);
+
+/** Closes the drawer by a tap on the darkened strip beside it. */
+async function tapBesideDrawer(page: Page) {
+  const box = (await shown(page, 'edm-list-screen').boundingBox())!;
+  const [x, y] = [box.x + 20, box.y + box.height / 2];
+  // Once the drawer has slid in far enough to lie under that point.
+  await expect.poll(() => onTop(shown(page, 'side-drawer-outside'), x, y)).toBe(true);
+  await page.mouse.click(x, y);
+  await expect(shown(page, 'edm-filter-panel')).toHaveCount(0);
+}
 
 /** A mouse drag across a card, in small steps as a hand would move. */
 async function mouseSwipe(page: Page, target: Locator, dx: number) {
@@ -161,9 +164,15 @@ for (const [layout, viewport] of [
       const held = (await members.json()) as { edms: { EdmId: number }[] };
       expect(held.edms.map((e) => e.EdmId)).not.toContain(4104);
 
-      // A short drag is no swipe: the card closes again.
+      // Drag after drag, each one moves the card: open to the archive side, back closed, and a
+      // short one that closes again; nothing gets selected on the way.
+      await mouseSwipe(page, card(page, 4107), -100);
+      await expect.poll(() => offsetOf(card(page, 4107))).toBeCloseTo(-90, 0);
+      await mouseSwipe(page, card(page, 4107), 90);
+      await expect.poll(() => offsetOf(card(page, 4107))).toBeCloseTo(0, 0);
       await mouseSwipe(page, card(page, 4107), 40);
       await expect.poll(() => offsetOf(card(page, 4107))).toBeCloseTo(0, 0);
+      expect(await page.evaluate(() => String(window.getSelection()))).toBe('');
 
       // Reload, with the indicator while the answer is on its way.
       await setFault(request, { match: 'GET /api/edms', latencyMs: 800 });
@@ -200,6 +209,14 @@ for (const [layout, viewport] of [
       await expect(
         shown(page, 'edm-filter-panel').getByRole('tab', { name: 'Surveys' }),
       ).toHaveAttribute('aria-selected', 'true');
+      await tapBesideDrawer(page);
+
+      // The card itself is a button named by its subject, which Enter opens.
+      const focused = card(page, 4107);
+      await expect(focused).toHaveAccessibleName('Your December survey invitations');
+      await focused.focus();
+      await page.keyboard.press('Enter');
+      await expect(shown(page, 'scene-edmWebView')).toBeVisible();
       expect(errors).toEqual([]);
     });
 
@@ -211,6 +228,20 @@ for (const [layout, viewport] of [
         'When you recieve messages, you will be able to see them here.',
       );
       await keep(page, testInfo, `${layout}-empty`);
+    });
+
+    test('a message page that cannot be reached is shown as the page shows it, no alert', async ({
+      page,
+      request,
+    }) => {
+      await signInToHome(page);
+      await openInbox(page, tablet);
+      await setFault(request, { match: 'GET /api/edms/*', drop: true });
+      await card(page, 4105).click();
+      const frame = page.frameLocator('[data-testid="edm-web-view-frame"]');
+      await expect(frame.getByText('This page could not be loaded.')).toBeVisible();
+      await expect(shown(page, 'web-view-loading')).toHaveCount(0);
+      await expect(page.getByTestId('alert')).toHaveCount(0);
     });
 
     test('a delete that gets no answer shows the "Error" alert', async ({ page, request }) => {

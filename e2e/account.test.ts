@@ -14,8 +14,20 @@ const SIGN_IN_TIMEOUT = 15_000;
 const PHONE = { width: 390, height: 844 };
 const LANDSCAPE = { width: 1194, height: 834 };
 
-test.beforeEach(async ({ request }) => {
+// The app's own console errors fail a test; the browser's note of each refused request (the
+// panel's 400 and 409 answers that some tests ask for) is no error of the app.
+let consoleErrors: string[] = [];
+test.beforeEach(async ({ request, page }) => {
   await resetPanel(request);
+  consoleErrors = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
+      consoleErrors.push(message.text());
+    }
+  });
+});
+test.afterEach(() => {
+  expect(consoleErrors).toEqual([]);
 });
 
 /** The one element of that testID that is on screen (hidden scenes stay mounted on the web). */

@@ -1,4 +1,5 @@
-// Metro for the app: the icon sets cut to the glyphs the app draws stand in for the full ones.
+// Metro for the app: the icon sets cut to the glyphs the app draws stand in for the full ones,
+// and modules load when first used.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -19,6 +20,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: cut };
   }
   return (resolveUpstream ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+// Modules are evaluated when first used rather than all before the first scene: most of the app
+// is not needed to draw the welcome screen.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await getTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
 module.exports = config;

@@ -11,6 +11,8 @@ import { resetPanel } from './panel';
 // full member of the local panel. Every test starts from a fresh browser context and panel.
 
 const SIGN_IN_TIMEOUT = 15_000;
+/** The icon fonts' private-use characters. */
+const GLYPH = /[\uE000-\uF8FF]|[\u{F0000}-\u{FFFFD}]/u;
 const PHONE = { width: 390, height: 844 };
 const LANDSCAPE = { width: 1194, height: 834 };
 
@@ -145,6 +147,7 @@ test.describe('in a phone window', () => {
     await signInTo(page);
     await shown(page, 'tab-MorePages').click();
     await expectScene(page, 'options');
+    expect(await shown(page, 'options-page').ariaSnapshot()).not.toMatch(GLYPH);
     await snap(page, testInfo, 'more-phone');
     const entries: [entry: string, scene: string, back: 'arrow' | 'tab'][] = [
       ['options-newsList', 'newsList', 'tab'],
@@ -241,6 +244,8 @@ test.describe('in a landscape window', () => {
       await expect(page.locator('[role="tab"][aria-selected="true"]')).toHaveCount(1);
     }
     await expect(page.getByRole('tablist')).toHaveCount(1);
+    // Screen readers meet the links by their titles, never by the icon font's characters.
+    expect(await page.getByRole('tablist').ariaSnapshot()).not.toMatch(GLYPH);
 
     const header = shown(page, 'tablet-settings-header');
     await expect(header).toHaveAttribute('aria-expanded', 'false');

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { Localization } from '../../localization/Localization';
@@ -10,7 +10,8 @@ import { TOKEN } from '../../signin/testing/signinHarness';
 import { createAppStore } from '../../store/createAppStore';
 import { LanguageSelector } from '../LanguageSelector';
 import { loadLanguagesSuccess } from '../profileActions';
-import { AUTHORIZATION, LANGUAGES } from '../testing/accountHarness';
+import { openScene } from '../../shell/navigation/router';
+import { AUTHORIZATION, LANGUAGES, renderSignedIn } from '../testing/accountHarness';
 
 let getCurrent: jest.SpyInstance;
 let change: jest.SpyInstance;
@@ -44,7 +45,8 @@ async function renderSelectors(count = 1, answer: unknown = LANGUAGES) {
 
 // The select component's `style` input (the chosen name's, hidden here) reads as a hidden
 // ancestor to the query's visibility check, so hidden elements are included.
-const byId = (testID: string) => screen.getByTestId(testID, { includeHiddenElements: true });
+const all = { includeHiddenElements: true } as const;
+const byId = (testID: string) => screen.getByTestId(testID, all);
 const shown = (testID: string) =>
   screen.queryByTestId(testID, { includeHiddenElements: true }) !== null;
 const part = (name: string) => byId(`language-0-${name}`);
@@ -113,6 +115,19 @@ describe('the language selector', () => {
       store.dispatch(loadLanguagesSuccess([LANGUAGES[1]]));
     });
     expect(items()).toEqual(['DE-DE']);
+  });
+
+  it('is what the selectLanguage scene shows, labelled "Select language"', async () => {
+    await renderSignedIn();
+    await act(async () => {
+      openScene('selectLanguage');
+    });
+    const selector = byId('language-select');
+    expect(within(selector).getByText('Select language', all)).toBeTruthy();
+    await act(async () => fireEvent.press(selector));
+    await act(async () => fireEvent(byId('language-select-picker'), 'valueChange', 'FR-FR'));
+    await act(async () => fireEvent.press(byId('language-select-confirm')));
+    expect(change.mock.calls).toEqual([['FR-FR']]);
   });
 
   describe('on Android, in place', () => {

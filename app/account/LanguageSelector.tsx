@@ -26,7 +26,8 @@ export interface LanguageSelectorProps extends PassedOn {
 
 function chooseLanguage(locale: string): void {
   // The language in force stays; any other switches and restarts the app.
-  if (locale !== Localization.getCurrent()) void Localization.change(locale);
+  // The app restarts whether or not the switch could be stored, so a failure needs no answer.
+  if (locale !== Localization.getCurrent()) Localization.change(locale).catch(() => {});
 }
 
 /**

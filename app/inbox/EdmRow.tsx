@@ -14,6 +14,10 @@ export const DELETE_LABEL = 'Delete';
 export const ARCHIVE_LABEL = 'Archive';
 export const UNARCHIVE_LABEL = 'Unarchive';
 
+// Archive (save) for a message in the inbox, the inbox for one that is archived (bring it back).
+const ARCHIVE_ICON = 'archive';
+const RESTORE_ICON = 'inbox';
+
 export interface EdmRowProps extends EdmFilter {
   edm: EdmMessage;
   onArchive: (edmId: EdmId) => void;
@@ -60,7 +64,7 @@ export function EdmRow(props: EdmRowProps) {
           <SwipeControl
             side="right"
             label={archived ? UNARCHIVE_LABEL : ARCHIVE_LABEL}
-            icon={archived ? 'inbox' : 'archive'}
+            icon={archived ? RESTORE_ICON : ARCHIVE_ICON}
             onPress={handleArchive}
             testID={`${rowId}-archive`}
           />

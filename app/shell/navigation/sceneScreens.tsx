@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
 
+import { AccountScreen } from '../../account/AccountScreen';
+import { LanguageScreen } from '../../account/LanguageScreen';
+import { MoreScreen } from '../../account/MoreScreen';
 import { EdmListScreen } from '../../inbox/EdmListScreen';
 import { EdmWebPage } from '../../inbox/EdmWebPage';
 import { LoginForm } from '../../signin/LoginForm';
@@ -7,7 +10,7 @@ import { PasswordResetPage } from '../../signin/PasswordResetPage';
 import { WelcomeScreen } from '../../signin/WelcomeScreen';
 import { recordSceneEntry } from './CurrentScene';
 import type { SceneKey } from './sceneKeys';
-import { OptionsPlaceholder, ScenePlaceholder } from './ScenePlaceholder';
+import { ScenePlaceholder } from './ScenePlaceholder';
 
 /**
  * A scene's screen. A screen class may carry its own entry step as the class-level `onEnter`,
@@ -29,9 +32,9 @@ export const SCENE_SCREENS: Record<SceneKey, SceneScreen> = {
   newsList: ScenePlaceholder,
   newsWebView: ScenePlaceholder,
   notificationList: ScenePlaceholder,
-  options: OptionsPlaceholder,
-  selectLanguage: ScenePlaceholder,
-  overview: ScenePlaceholder,
+  options: MoreScreen,
+  selectLanguage: LanguageScreen,
+  overview: AccountScreen,
   Edms: EdmListScreen,
   compensationOverview: ScenePlaceholder,
   edmWebView: EdmWebPage,

@@ -5,6 +5,8 @@ import { clearFaults, resetPanel, setFault } from './panel';
 
 // The Parcelo inbox of the full member: 7 messages in 5 categories, 4103 and 4102 archived.
 
+const GLYPH = /[\uE000-\uF8FF]|[\u{F0000}-\u{FFFFD}]/u;
+
 const shown = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 const row = (page: Page, id: number) => shown(page, `edm-row-${id}`);
 const card = (page: Page, id: number) => shown(page, `edm-${id}-card-content`);
@@ -101,6 +103,13 @@ for (const [layout, viewport] of [
       expect(await shownRows(page)).toEqual(['4107', '4106', '4105', '4104', '4101']);
       await expect(row(page, 4107)).toContainText('2026-12-18 09:30 | Surveys');
       await keep(page, testInfo, `${layout}-inbox`);
+      // Screen readers meet the card and its controls by name, never the icon font's characters.
+      const tree = await row(page, 4107).ariaSnapshot();
+      expect(tree).toContain('button "Your December survey invitations"');
+      expect(tree).toContain('button "Delete"');
+      expect(tree).toContain('button "Archive"');
+      expect(tree).not.toMatch(GLYPH);
+      expect(await shown(page, 'edm-filter-button').ariaSnapshot()).toBe('- button "Filter"');
 
       // The views: both, then archived only.
       await setDrawer(page, true);
@@ -179,6 +188,15 @@ for (const [layout, viewport] of [
       await shown(page, 'edm-list-reload').click();
       await expect(shown(page, 'edm-list-refreshing')).toBeVisible();
       await expect(shown(page, 'edm-list-refreshing')).toHaveCount(0);
+      // A mouse pull down from the top of the list, over a card, reloads the same way.
+      const box = (await card(page, 4107).boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + 40);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2, box.y + 300, { steps: 20 });
+      await page.mouse.up();
+      await expect(shown(page, 'edm-list-refreshing')).toBeVisible();
+      await expect(shown(page, 'edm-list-refreshing')).toHaveCount(0);
+      await expect.poll(() => offsetOf(card(page, 4107))).toBeCloseTo(0, 0);
       await clearFaults(request);
       await expect.poll(() => shownRows(page)).toEqual(['4107']);
 

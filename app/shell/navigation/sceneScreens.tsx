@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { NewsListScreen } from '../../news/NewsListScreen';
+import { NewsWebPage } from '../../news/NewsWebPage';
 import { LoginForm } from '../../signin/LoginForm';
 import { PasswordResetPage } from '../../signin/PasswordResetPage';
 import { WelcomeScreen } from '../../signin/WelcomeScreen';
@@ -24,8 +26,8 @@ export const SCENE_SCREENS: Record<SceneKey, SceneScreen> = {
   surveyWebView: ScenePlaceholder,
   surveyWebViewReplace: ScenePlaceholder,
   SurveyDetails: ScenePlaceholder,
-  newsList: ScenePlaceholder,
-  newsWebView: ScenePlaceholder,
+  newsList: NewsListScreen,
+  newsWebView: NewsWebPage,
   notificationList: ScenePlaceholder,
   options: ScenePlaceholder,
   selectLanguage: ScenePlaceholder,

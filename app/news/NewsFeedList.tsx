@@ -61,12 +61,12 @@ export function NewsFeedList({
       onEndReachedThreshold={1}
       style={styles.list}
       contentContainerStyle={styles.content}
+      // The footer keeps its height whether or not a page is on its way: a list whose length
+      // changed would signal its end again, and a failing page would be asked for over and over.
       ListFooterComponent={
-        loading ? (
-          <View style={styles.footer}>
-            <ActivityIndicator testID="news-loading-more" />
-          </View>
-        ) : null
+        <View style={styles.footer}>
+          {loading ? <ActivityIndicator testID="news-loading-more" /> : null}
+        </View>
       }
       testID="news-list"
     />
@@ -76,5 +76,5 @@ export function NewsFeedList({
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: GRAY_LIGHT_HTU },
   content: { paddingBottom: 10 },
-  footer: { paddingVertical: 16, alignItems: 'center' },
+  footer: { height: 56, alignItems: 'center', justifyContent: 'center' },
 });

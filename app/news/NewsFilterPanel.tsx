@@ -53,7 +53,6 @@ export function NewsFilterPanel({
           value={orderByTop}
           onValueChange={onOrderChanged}
           trackColor={{ true: BLUE, false: GRAY }}
-          accessibilityRole="switch"
           accessibilityLabel={Strings.mostPopular}
           testID="news-order"
         />

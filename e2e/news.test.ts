@@ -148,11 +148,21 @@ for (const [layout, viewport] of [
       const article = page.frameLocator('[data-testid="news-web-view-frame"]');
       await expect(article.locator('h1')).toHaveText(FIRST_BY_DATE);
       await snap(page, testInfo, 'article');
-      await shown(page, 'back-arrow').click();
+      await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
       await expect(shown(page, 'scene-newsList')).toBeVisible();
       await snap(page, testInfo, 'back-to-list');
 
-      // Refresh through the list's own control.
+      // Refresh: a pull with the mouse from the list's top, then the Reload button.
+      await scrollList(page, 'top');
+      mark = queries.length;
+      const top = await shown(page, 'news-list').boundingBox();
+      if (!top) throw new Error('the list is not on screen');
+      await page.mouse.move(top.x + top.width / 2, top.y + 30);
+      await page.mouse.down();
+      await page.mouse.move(top.x + top.width / 2, top.y + 230, { steps: 12 });
+      await page.mouse.up();
+      await expect.poll(() => reloadsSince(queries, mark)).toEqual(['amount=10&offset=0']);
+      await expect(cards(page).first()).toContainText(FIRST_BY_DATE);
       mark = queries.length;
       await shown(page, 'news-list-reload').click();
       await expect.poll(() => reloadsSince(queries, mark)).toEqual(['amount=10&offset=0']);
@@ -189,6 +199,11 @@ for (const [layout, viewport] of [
       );
       await expect(shown(page, 'news-clear-search')).toHaveCount(0);
       await snap(page, testInfo, 'no-news');
+      // The empty view can be refreshed too.
+      const reload = page.waitForRequest((r) => r.url().includes('/api/news/getArticles'));
+      await shown(page, 'news-empty-reload').click();
+      expect(new URL((await reload).url()).search).toBe('?amount=10&offset=0');
+      await expect(shown(page, 'news-empty')).toContainText('No news available');
     });
 
     test('a failing page keeps the list', async ({ page, request }, testInfo) => {

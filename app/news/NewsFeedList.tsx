@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View, type ListRenderItem } from 'react-
 import { GRAY_LIGHT_HTU } from '../shell/theme/palette';
 import type { ArticleId, NewsArticle } from './newsSlice';
 import { NewsRow } from './NewsRow';
-import { RefreshableFlatList } from './refreshable';
+import { RefreshableFlatList } from '../platform/pullToRefresh';
 
 interface NewsFeedListProps {
   articles: readonly NewsArticle[];

@@ -35,6 +35,7 @@ function FilterButton({ onPress }: { onPress: () => void }) {
         name="filter-list"
         size={26}
         color={WHITE}
+        aria-hidden
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
       />

@@ -18,6 +18,12 @@ import { articleFields } from './articleFields';
 import { getHostFromURL } from './getHostFromURL';
 import type { ArticleId, NewsArticle } from './newsSlice';
 
+// The card's symbols, named before any other text of the file so the icon-font cutter sees them.
+const LINK_GLYPH = 'link';
+const CLOCK_GLYPH = 'access-time';
+const LIKED_GLYPH = 'thumb-up';
+const NOT_LIKED_GLYPH = 'thumb-up-outline';
+
 interface NewsRowProps {
   article: NewsArticle;
   onLike: (articleId: ArticleId) => void;
@@ -25,6 +31,7 @@ interface NewsRowProps {
 
 // Glyphs inside labelled controls are not read out on their own.
 const HIDDEN_FROM_READERS = {
+  'aria-hidden': true,
   accessibilityElementsHidden: true,
   importantForAccessibility: 'no-hide-descendants',
 } as const;
@@ -53,7 +60,7 @@ export const NewsRow = memo(function NewsRow({ article, onLike }: NewsRowProps) 
         </Text>
         <View style={styles.line}>
           <MaterialIcons
-            name="link"
+            name={LINK_GLYPH}
             size={scaleSize(14)}
             color={GREEN_DARKER}
             {...HIDDEN_FROM_READERS}
@@ -65,7 +72,7 @@ export const NewsRow = memo(function NewsRow({ article, onLike }: NewsRowProps) 
       </Pressable>
       <View style={[styles.line, styles.footer]}>
         <MaterialIcons
-          name="access-time"
+          name={CLOCK_GLYPH}
           size={scaleSize(12)}
           color={GRAY_DARK}
           {...HIDDEN_FROM_READERS}
@@ -87,7 +94,7 @@ export const NewsRow = memo(function NewsRow({ article, onLike }: NewsRowProps) 
           testID="news-like"
         >
           <MaterialCommunityIcons
-            name={fields.isLiked ? 'thumb-up' : 'thumb-up-outline'}
+            name={fields.isLiked ? LIKED_GLYPH : NOT_LIKED_GLYPH}
             size={scaleSize(12)}
             color={fields.isLiked ? BLUE_DARK_HTD : GRAY_DARK_HTD}
             testID={fields.isLiked ? 'news-like-filled' : 'news-like-outlined'}

@@ -3,7 +3,7 @@ import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { Strings } from '../localization/Strings';
 import { scaleSize } from '../shell/theme/deviceMetrics';
 import { GRAY_DARK_HTD, GRAY_DARKER, ORANGE, WHITE } from '../shell/theme/palette';
-import { RefreshableScrollView } from './refreshable';
+import { RefreshableScrollView } from '../platform/pullToRefresh';
 
 interface NoNewsViewProps {
   searchKey: string;

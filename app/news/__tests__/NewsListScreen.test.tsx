@@ -4,7 +4,7 @@ import { fakeAlerts } from '../../platform/alerts/fake';
 import { fakeHttp } from '../../platform/http/fake';
 import { MAPI_NEWS_GET } from '../../server/endpoints';
 import { newsListOf } from '../newsSlice';
-import { RefreshableFlatList, RefreshableScrollView } from '../refreshable';
+import { RefreshableFlatList, RefreshableScrollView } from '../../platform/pullToRefresh';
 import { article, articles, renderNews } from '../testing/newsHarness';
 
 const pageRequests = () => fakeHttp.requestsTo(MAPI_NEWS_GET).map((r) => r.url.split('?')[1]);

@@ -30,6 +30,16 @@ function recordPageQueries(page: Page): string[] {
 const reloadsSince = (queries: string[], mark: number) =>
   queries.slice(mark).filter((q) => q.includes('&offset=0'));
 
+/** What the page writes to the console as errors, and what it throws. */
+function recordErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
 async function openNews(page: Page, email?: string): Promise<void> {
   await signInToHome(page, email);
   await shown(page, 'tab-News').click();
@@ -78,6 +88,7 @@ for (const [layout, viewport] of [
       request,
     }, testInfo) => {
       const queries = recordPageQueries(page);
+      const errors = recordErrors(page);
       await openNews(page);
       await expect(cards(page).first()).toContainText(FIRST_BY_DATE);
       await snap(page, testInfo, 'first-page');
@@ -168,6 +179,7 @@ for (const [layout, viewport] of [
       await expect.poll(() => reloadsSince(queries, mark)).toEqual(['amount=10&offset=0']);
       await expect(cards(page).first()).toContainText(FIRST_BY_DATE);
       await snap(page, testInfo, 'refreshed');
+      expect(errors).toEqual([]);
     });
 
     test('an article on another host of this machine opens from there', async ({
@@ -192,6 +204,7 @@ for (const [layout, viewport] of [
     });
 
     test('the member without news sees the empty view', async ({ page }, testInfo) => {
+      const errors = recordErrors(page);
       await openNews(page, 'empty@quorvel.test');
       await expect(shown(page, 'news-empty')).toContainText('No news available');
       await expect(shown(page, 'news-empty')).toContainText(
@@ -204,6 +217,7 @@ for (const [layout, viewport] of [
       await shown(page, 'news-empty-reload').click();
       expect(new URL((await reload).url()).search).toBe('?amount=10&offset=0');
       await expect(shown(page, 'news-empty')).toContainText('No news available');
+      expect(errors).toEqual([]);
     });
 
     test('a failing page keeps the list', async ({ page, request }, testInfo) => {

@@ -1,4 +1,4 @@
-// The part after the first `marker`, up to a second one if there is one.
+// The part after the first marker, up to a second one if there is one.
 const afterFirst = (text: string, marker: string) => text.split(marker)[1];
 const beforeFirst = (text: string, marker: string) => text.split(marker)[0];
 

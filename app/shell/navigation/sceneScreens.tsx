@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
 
+import { AccountScreen } from '../../account/AccountScreen';
+import { LanguageScreen } from '../../account/LanguageScreen';
+import { MoreScreen } from '../../account/MoreScreen';
 import { NewsListScreen } from '../../news/NewsListScreen';
 import { NewsWebPage } from '../../news/NewsWebPage';
 import { LoginForm } from '../../signin/LoginForm';
@@ -29,9 +32,9 @@ export const SCENE_SCREENS: Record<SceneKey, SceneScreen> = {
   newsList: NewsListScreen,
   newsWebView: NewsWebPage,
   notificationList: ScenePlaceholder,
-  options: ScenePlaceholder,
-  selectLanguage: ScenePlaceholder,
-  overview: ScenePlaceholder,
+  options: MoreScreen,
+  selectLanguage: LanguageScreen,
+  overview: AccountScreen,
   Edms: ScenePlaceholder,
   compensationOverview: ScenePlaceholder,
   edmWebView: ScenePlaceholder,

@@ -23,6 +23,7 @@ describe('NewsListScreen search and order', () => {
   beforeEach(() => fakeHttp.on('GET', MAPI_NEWS_GET, { body: [article(50)] }));
 
   it('sends one reload with the whole text a second after the last of five keystrokes', async () => {
+    fakeHttp.on('GET', MAPI_NEWS_GET, { body: [article(50)], delayMs: 100 });
     await renderNews(articles(3));
     for (const text of ['h', 'he', 'hea', 'hear', 'heart']) {
       type(text);
@@ -33,7 +34,9 @@ describe('NewsListScreen search and order', () => {
 
     await advance(1);
     expect(pageRequests()).toEqual(['amount=10&offset=0&searchKey=heart']);
+    expect(screen.getByTestId('news-searching')).toBeTruthy();
     await advance(5000);
+    expect(screen.queryByTestId('news-searching')).toBeNull();
     expect(pageRequests()).toHaveLength(1);
     expect(screen.getByTestId('news-headline')).toHaveTextContent('Headline 50');
   });

@@ -3,6 +3,8 @@ import type { ComponentType } from 'react';
 import { AccountScreen } from '../../account/AccountScreen';
 import { LanguageScreen } from '../../account/LanguageScreen';
 import { MoreScreen } from '../../account/MoreScreen';
+import { NewsListScreen } from '../../news/NewsListScreen';
+import { NewsWebPage } from '../../news/NewsWebPage';
 import { LoginForm } from '../../signin/LoginForm';
 import { PasswordResetPage } from '../../signin/PasswordResetPage';
 import { WelcomeScreen } from '../../signin/WelcomeScreen';
@@ -27,8 +29,8 @@ export const SCENE_SCREENS: Record<SceneKey, SceneScreen> = {
   surveyWebView: ScenePlaceholder,
   surveyWebViewReplace: ScenePlaceholder,
   SurveyDetails: ScenePlaceholder,
-  newsList: ScenePlaceholder,
-  newsWebView: ScenePlaceholder,
+  newsList: NewsListScreen,
+  newsWebView: NewsWebPage,
   notificationList: ScenePlaceholder,
   options: MoreScreen,
   selectLanguage: LanguageScreen,

@@ -5,6 +5,8 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
+import ts from 'typescript';
+
 export const ICON_FAMILIES = ['MaterialIcons', 'MaterialCommunityIcons', 'FontAwesome'] as const;
 export type IconFamily = (typeof ICON_FAMILIES)[number];
 
@@ -33,14 +35,30 @@ function sourceFiles(folder: string): string[] {
   return files;
 }
 
-/** Every text literal ('…', "…", `…` without substitutions) in the app's source. */
+/** The text literals of one source file: quoted texts, the fixed parts of templates, JSX text. */
+export function literalsOf(fileName: string, text: string, into = new Set<string>()): Set<string> {
+  const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest);
+  const visit = (node: ts.Node) => {
+    if (
+      ts.isStringLiteralLike(node) ||
+      ts.isTemplateHead(node) ||
+      ts.isTemplateMiddle(node) ||
+      ts.isTemplateTail(node) ||
+      ts.isJsxText(node)
+    ) {
+      into.add(node.text.trim());
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return into;
+}
+
+/** Every text literal in the app's source. */
 export function literalsInApp(): Set<string> {
   const literals = new Set<string>();
-  const pattern = /'([^'\\\n]*)'|"([^"\\\n]*)"|`([^`$\\]*)`/g;
-  for (const file of sourceFiles(join(root, 'app'))) {
-    const text = readFileSync(file, 'utf8');
-    for (const match of text.matchAll(pattern)) literals.add(match[1] ?? match[2] ?? match[3]);
-  }
+  for (const file of sourceFiles(join(root, 'app')))
+    literalsOf(file, readFileSync(file, 'utf8'), literals);
   return literals;
 }
 

@@ -2,6 +2,7 @@ import { combineReducers } from 'redux';
 
 import { profileReducer } from '../account/profileSlice';
 import { edmsReducer } from '../inbox/edmsSlice';
+import { newsReducer } from '../news/newsSlice';
 import { notificationsReducer } from '../notifications/notificationsSlice';
 import { loginReducer } from '../server/loginSlice';
 import { routesReducer } from '../shell/routesSlice';
@@ -10,6 +11,7 @@ import { routesReducer } from '../shell/routesSlice';
 export const rootReducer = combineReducers({
   edms: edmsReducer,
   login: loginReducer,
+  news: newsReducer,
   notifications: notificationsReducer,
   profile: profileReducer,
   routes: routesReducer,

@@ -5,6 +5,8 @@ import { LanguageScreen } from '../../account/LanguageScreen';
 import { MoreScreen } from '../../account/MoreScreen';
 import { EdmListScreen } from '../../inbox/EdmListScreen';
 import { EdmWebPage } from '../../inbox/EdmWebPage';
+import { NewsListScreen } from '../../news/NewsListScreen';
+import { NewsWebPage } from '../../news/NewsWebPage';
 import { LoginForm } from '../../signin/LoginForm';
 import { PasswordResetPage } from '../../signin/PasswordResetPage';
 import { WelcomeScreen } from '../../signin/WelcomeScreen';
@@ -29,8 +31,8 @@ export const SCENE_SCREENS: Record<SceneKey, SceneScreen> = {
   surveyWebView: ScenePlaceholder,
   surveyWebViewReplace: ScenePlaceholder,
   SurveyDetails: ScenePlaceholder,
-  newsList: ScenePlaceholder,
-  newsWebView: ScenePlaceholder,
+  newsList: NewsListScreen,
+  newsWebView: NewsWebPage,
   notificationList: ScenePlaceholder,
   options: MoreScreen,
   selectLanguage: LanguageScreen,

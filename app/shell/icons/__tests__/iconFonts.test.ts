@@ -8,6 +8,7 @@ import {
   fullFontPath,
   fullGlyphMap,
   glyphsNamedInApp,
+  literalsOf,
 } from '../../../../scripts/iconSymbols';
 import { fontDraws } from '../../../../scripts/fontCoverage';
 
@@ -41,6 +42,21 @@ describe.each(ICON_FAMILIES)('the cut %s font', (family) => {
     expect(fontDraws(readFileSync(fullFontPath(family)), full[absent])).toBe(true);
     expect(fontDraws(font, full[absent])).toBe(false);
   });
+});
+
+it('reads the names around templates and in JSX, as the compiler does', () => {
+  const source = [
+    'const label = `${count} left`;',
+    'const Chevron = () => <Icon name="expand-more" />;',
+    "const pick = open ? 'unlock' : `lock`;",
+    '// a comment naming "trash-o" is not code',
+    'const Row = () => <Text>home</Text>;',
+  ].join('\n');
+  const literals = literalsOf('Sample.tsx', source);
+  for (const name of ['left', 'expand-more', 'lock', 'unlock', 'home']) {
+    expect(literals).toContain(name);
+  }
+  expect(literals).not.toContain('trash-o');
 });
 
 it('draws icons only from the sets that are cut', () => {

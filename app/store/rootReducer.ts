@@ -1,6 +1,7 @@
 import { combineReducers } from 'redux';
 
 import { profileReducer } from '../account/profileSlice';
+import { edmsReducer } from '../inbox/edmsSlice';
 import { newsReducer } from '../news/newsSlice';
 import { notificationsReducer } from '../notifications/notificationsSlice';
 import { loginReducer } from '../server/loginSlice';
@@ -8,6 +9,7 @@ import { routesReducer } from '../shell/routesSlice';
 
 // Slices in the store's key order; each lives in its feature's folder.
 export const rootReducer = combineReducers({
+  edms: edmsReducer,
   login: loginReducer,
   news: newsReducer,
   notifications: notificationsReducer,

@@ -3,6 +3,8 @@ import type { ComponentType } from 'react';
 import { AccountScreen } from '../../account/AccountScreen';
 import { LanguageScreen } from '../../account/LanguageScreen';
 import { MoreScreen } from '../../account/MoreScreen';
+import { EdmListScreen } from '../../inbox/EdmListScreen';
+import { EdmWebPage } from '../../inbox/EdmWebPage';
 import { NewsListScreen } from '../../news/NewsListScreen';
 import { NewsWebPage } from '../../news/NewsWebPage';
 import { LoginForm } from '../../signin/LoginForm';
@@ -35,9 +37,9 @@ export const SCENE_SCREENS: Record<SceneKey, SceneScreen> = {
   options: MoreScreen,
   selectLanguage: LanguageScreen,
   overview: AccountScreen,
-  Edms: ScenePlaceholder,
+  Edms: EdmListScreen,
   compensationOverview: ScenePlaceholder,
-  edmWebView: ScenePlaceholder,
+  edmWebView: EdmWebPage,
   compensationProgram: ScenePlaceholder,
 };
 

@@ -1,3 +1,4 @@
+import { REQUEST_TIMEOUT_MS } from '../../server/requestTimeout';
 import { HttpTransportError, type HttpRequest, type HttpResponse } from './types';
 
 export type FakeAnswer =
@@ -55,8 +56,9 @@ export function createFakeHttp() {
     const answer = typeof route.answer === 'function' ? route.answer(url, req) : route.answer;
     if (answer === 'offline') throw new HttpTransportError('network request failed');
     if (answer === 'timeout') {
-      if (req.timeoutMs === undefined) return new Promise<HttpResponse>(() => {});
-      await new Promise((resolve) => setTimeout(resolve, req.timeoutMs));
+      // A server that never answers: the request gives up when its limit runs out, as the real
+      // layer does.
+      await new Promise((resolve) => setTimeout(resolve, req.timeoutMs ?? REQUEST_TIMEOUT_MS));
       throw new HttpTransportError('request timed out', true);
     }
     if (answer.delayMs) await new Promise((resolve) => setTimeout(resolve, answer.delayMs));

@@ -12,9 +12,10 @@ import {
   IDENTITY_CONNECT_TOKEN,
   IDENTITY_SERVER_BASE,
   MAPI_IS_UN_USER,
+  MAPI_PUSH_NOIFICATIONS,
 } from '../../server/endpoints';
 import { TOKENS_KEY } from '../../server/session';
-import { currentSceneKey } from '../../shell/navigation/router';
+import { currentSceneKey, navigationRef } from '../../shell/navigation/router';
 import {
   answerFallbackRefusal,
   answerSignIn,
@@ -323,5 +324,33 @@ describe('the login form fields', () => {
     await openLoginForm();
     expect(screen.getByTestId('login-submit')).toHaveStyle({ width: frameWidth });
     expect(field('login-email')).toHaveStyle({ width: frameWidth - 30 });
+  });
+});
+
+describe('a notification tapped in the tray while nobody is signed in', () => {
+  beforeEach(() => answerSignIn());
+
+  it('opens nothing, and opens its survey once the member has signed in with the form', async () => {
+    const { store } = await openLoginForm();
+    await PushNotificationService.init(store);
+    const opens = () => fakeHttp.requestsTo(`${MAPI_PUSH_NOIFICATIONS}open`);
+
+    await act(async () =>
+      fakePush.receive({
+        from: '/topics/quorvelTestNotifications',
+        opened_from_tray: true,
+        action: JSON.stringify({ id: 4, type: 'NEW_SURVEY', payload: 42 }),
+      }),
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(currentSceneKey()).toBe('loginAuthPage');
+    expect(opens()).toEqual([]);
+
+    type(EMAIL, PASSWORD);
+    await pressLogin();
+
+    await waitFor(() => expect(currentSceneKey()).toBe('SurveyDetails'));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ id: 42 });
+    expect(opens().map((r) => JSON.parse(r.body ?? 'null'))).toEqual([{ Id: 4 }]);
   });
 });

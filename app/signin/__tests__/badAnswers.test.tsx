@@ -63,36 +63,32 @@ interface Case {
 }
 
 const cases: [string, Case][] = [
-  ...(['"DE-DE"', 7, true] as const).map(
-    (languages): [string, Case] => [
-      `a language list that is ${JSON.stringify(languages)}`,
-      {
-        prepare: () => answerLanguages(languages),
-        signsIn: true,
-        scene: 'Home',
-        alerts: [],
-        tokenStored: true,
-        tagsStored: true,
+  ...(['"DE-DE"', 7, true] as const).map((languages): [string, Case] => [
+    `a language list that is ${JSON.stringify(languages)}`,
+    {
+      prepare: () => answerLanguages(languages),
+      signsIn: true,
+      scene: 'Home',
+      alerts: [],
+      tokenStored: true,
+      tagsStored: true,
+    },
+  ]),
+  ...([-3, 2.5, '4'] as const).map((count): [string, Case] => [
+    `a new-notification count of ${JSON.stringify(count)}`,
+    {
+      prepare: () => {
+        answerSignIn();
+        answerNewNotifications(count);
       },
-    ],
-  ),
-  ...([-3, 2.5, '4'] as const).map(
-    (count): [string, Case] => [
-      `a new-notification count of ${JSON.stringify(count)}`,
-      {
-        prepare: () => {
-          answerSignIn();
-          answerNewNotifications(count);
-        },
-        signsIn: true,
-        scene: 'Home',
-        alerts: [],
-        tokenStored: true,
-        tagsStored: true,
-        count: null,
-      },
-    ],
-  ),
+      signsIn: true,
+      scene: 'Home',
+      alerts: [],
+      tokenStored: true,
+      tagsStored: true,
+      count: null,
+    },
+  ]),
   [
     'a whole new-notification count, for comparison',
     {
@@ -216,5 +212,4 @@ describe('a member meeting a bad answer', () => {
       expect(shown[0] ?? null).toBe(expected.count);
     }
   });
-
 });

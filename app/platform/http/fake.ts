@@ -27,6 +27,9 @@ export type RecordedRequest = {
 export function createFakeHttp() {
   let routes: Route[] = [];
   const requests: RecordedRequest[] = [];
+  // Timers of requests that never get an answer; a reset drops them, so that no test leaves one
+  // running behind it.
+  const hanging = new Set<ReturnType<typeof setTimeout>>();
 
   function toMatcher(pattern: string | RegExp) {
     return typeof pattern === 'string'
@@ -58,7 +61,14 @@ export function createFakeHttp() {
     if (answer === 'timeout') {
       // A server that never answers: the request gives up when its limit runs out, as the real
       // layer does.
-      await new Promise((resolve) => setTimeout(resolve, req.timeoutMs ?? REQUEST_TIMEOUT_MS));
+      await new Promise<void>((resolve) => {
+        const timer = setTimeout(() => {
+          hanging.delete(timer);
+          resolve();
+        }, req.timeoutMs ?? REQUEST_TIMEOUT_MS);
+        hanging.add(timer);
+        (timer as { unref?: () => void }).unref?.();
+      });
       throw new HttpTransportError('request timed out', true);
     }
     if (answer.delayMs) await new Promise((resolve) => setTimeout(resolve, answer.delayMs));
@@ -93,6 +103,8 @@ export function createFakeHttp() {
     reset() {
       routes = [];
       requests.length = 0;
+      hanging.forEach((timer) => clearTimeout(timer));
+      hanging.clear();
     },
   };
 }

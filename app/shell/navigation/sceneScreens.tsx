@@ -3,6 +3,10 @@ import type { ComponentType } from 'react';
 import { LoginForm } from '../../signin/LoginForm';
 import { PasswordResetPage } from '../../signin/PasswordResetPage';
 import { WelcomeScreen } from '../../signin/WelcomeScreen';
+import {
+  SurveyWebViewReplaceScreen,
+  SurveyWebViewScreen,
+} from '../../surveys/SurveyWebViewScreen';
 import { recordSceneEntry } from './CurrentScene';
 import type { SceneKey } from './sceneKeys';
 import { ScenePlaceholder } from './ScenePlaceholder';
@@ -21,8 +25,8 @@ export const SCENE_SCREENS: Record<SceneKey, SceneScreen> = {
   Home: ScenePlaceholder,
   surveyList: ScenePlaceholder,
   surveyOverview: ScenePlaceholder,
-  surveyWebView: ScenePlaceholder,
-  surveyWebViewReplace: ScenePlaceholder,
+  surveyWebView: SurveyWebViewScreen,
+  surveyWebViewReplace: SurveyWebViewReplaceScreen,
   SurveyDetails: ScenePlaceholder,
   newsList: ScenePlaceholder,
   newsWebView: ScenePlaceholder,

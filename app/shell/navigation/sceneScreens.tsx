@@ -3,10 +3,8 @@ import type { ComponentType } from 'react';
 import { LoginForm } from '../../signin/LoginForm';
 import { PasswordResetPage } from '../../signin/PasswordResetPage';
 import { WelcomeScreen } from '../../signin/WelcomeScreen';
-import {
-  SurveyWebViewReplaceScreen,
-  SurveyWebViewScreen,
-} from '../../surveys/SurveyWebViewScreen';
+import { SurveyDetailsScreen } from '../../surveys/SurveyDetailsScreen';
+import { SurveyWebViewReplaceScreen, SurveyWebViewScreen } from '../../surveys/SurveyWebViewScreen';
 import { recordSceneEntry } from './CurrentScene';
 import type { SceneKey } from './sceneKeys';
 import { ScenePlaceholder } from './ScenePlaceholder';
@@ -27,7 +25,7 @@ export const SCENE_SCREENS: Record<SceneKey, SceneScreen> = {
   surveyOverview: ScenePlaceholder,
   surveyWebView: SurveyWebViewScreen,
   surveyWebViewReplace: SurveyWebViewReplaceScreen,
-  SurveyDetails: ScenePlaceholder,
+  SurveyDetails: SurveyDetailsScreen,
   newsList: ScenePlaceholder,
   newsWebView: ScenePlaceholder,
   notificationList: ScenePlaceholder,

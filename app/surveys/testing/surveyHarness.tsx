@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { fakeDevice } from '../../platform/device/fake';
+import { fakeHttp } from '../../platform/http/fake';
 import type { TokenRecord } from '../../server/loginSlice';
 import { loadAccessTokensSucces } from '../../server/session';
 import { currentSceneKey, openScene } from '../../shell/navigation/router';
@@ -22,6 +23,8 @@ export const LANDSCAPE = { width: 1194, height: 834 };
 export async function renderSignedIn(
   options: { surveys?: SurveyListEntry[]; window?: { width: number; height: number } } = {},
 ) {
+  // The welcome screen under the tabs withdraws the push subscription.
+  fakeHttp.on('POST', /\/pushnotifications\//, { body: {} });
   const window = options.window ?? PHONE;
   fakeDevice.window = window;
   const store = createAppStore({ logSink: () => {} });

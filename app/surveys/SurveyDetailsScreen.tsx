@@ -1,28 +1,23 @@
 import { useRoute } from '@react-navigation/native';
-import type { Map as ImmutableMap } from 'immutable';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { Strings } from '../localization/Strings';
 import { showAlert } from '../platform/alerts';
-import { getTokenStringImmutable } from '../server/authorization';
 import { openScene, replaceScene } from '../shell/navigation/router';
 import type { SceneRouteProp, SurveyId } from '../shell/navigation/sceneKeys';
 import type { AppDispatch } from '../store/actions';
-import type { AppState } from '../store/rootReducer';
 import { LoadingCover } from './LoadingCover';
 import { loadSurveyDetails, loadSurveyHistory } from './surveyActions';
 import { SurveyDetailsView } from './SurveyDetailsView';
+import { selectAuthorization } from './surveySelectors';
 import { isTakenAsWebPages, shownText } from './surveyKinds';
 import type { SurveyProject } from './surveySlice';
 import { SurveyWebView } from './SurveyWebView';
 
 /** The fixed text of the one button under "Survey not found". */
 export const SURVEY_NOT_FOUND_BUTTON = 'OK';
-
-export const selectAuthorization = (state: AppState) =>
-  getTokenStringImmutable(state.login.get('AccessTokens') as ImmutableMap<string, unknown>);
 
 interface LoadRequest {
   id: SurveyId;

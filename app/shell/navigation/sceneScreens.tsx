@@ -4,6 +4,8 @@ import { LoginForm } from '../../signin/LoginForm';
 import { PasswordResetPage } from '../../signin/PasswordResetPage';
 import { WelcomeScreen } from '../../signin/WelcomeScreen';
 import { SurveyDetailsScreen } from '../../surveys/SurveyDetailsScreen';
+import { SurveyListScreen } from '../../surveys/SurveyListScreen';
+import { SurveyOverviewScreen } from '../../surveys/SurveyOverviewScreen';
 import { SurveyWebViewReplaceScreen, SurveyWebViewScreen } from '../../surveys/SurveyWebViewScreen';
 import { recordSceneEntry } from './CurrentScene';
 import type { SceneKey } from './sceneKeys';
@@ -21,8 +23,8 @@ export const SCENE_SCREENS: Record<SceneKey, SceneScreen> = {
   loginAuthPage: LoginForm,
   forgotPass: PasswordResetPage,
   Home: ScenePlaceholder,
-  surveyList: ScenePlaceholder,
-  surveyOverview: ScenePlaceholder,
+  surveyList: SurveyListScreen,
+  surveyOverview: SurveyOverviewScreen,
   surveyWebView: SurveyWebViewScreen,
   surveyWebViewReplace: SurveyWebViewReplaceScreen,
   SurveyDetails: SurveyDetailsScreen,

@@ -67,6 +67,7 @@ export function SurveyOverviewScreen() {
         <Image
           source={require('../images/survey_person.png')}
           style={styles.person}
+          resizeMode="contain"
           accessibilityIgnoresInvertColors
         />
         <Text style={styles.title} accessibilityRole="header" testID="survey-overview-title">
@@ -103,8 +104,14 @@ export function SurveyOverviewScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: WHITE },
-  header: { minHeight: 170, width: '100%', alignItems: 'center', justifyContent: 'center' },
-  person: { width: 50, height: 50, marginVertical: 20, resizeMode: 'contain' },
+  header: {
+    height: 170,
+    width: '100%',
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  person: { width: 50, height: 50, marginVertical: 20 },
   title: { color: WHITE, fontSize: 17, fontWeight: '600', textAlign: 'center' },
   subtitle: { color: WHITE, fontSize: 13, fontWeight: '600', marginBottom: 10 },
   body: { flex: 1 },

@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
 
+import { AccountScreen } from '../../account/AccountScreen';
+import { LanguageScreen } from '../../account/LanguageScreen';
+import { MoreScreen } from '../../account/MoreScreen';
 import { LoginForm } from '../../signin/LoginForm';
 import { PasswordResetPage } from '../../signin/PasswordResetPage';
 import { WelcomeScreen } from '../../signin/WelcomeScreen';
@@ -31,9 +34,9 @@ export const SCENE_SCREENS: Record<SceneKey, SceneScreen> = {
   newsList: ScenePlaceholder,
   newsWebView: ScenePlaceholder,
   notificationList: ScenePlaceholder,
-  options: ScenePlaceholder,
-  selectLanguage: ScenePlaceholder,
-  overview: ScenePlaceholder,
+  options: MoreScreen,
+  selectLanguage: LanguageScreen,
+  overview: AccountScreen,
   Edms: ScenePlaceholder,
   compensationOverview: ScenePlaceholder,
   edmWebView: ScenePlaceholder,

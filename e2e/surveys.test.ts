@@ -152,6 +152,23 @@ for (const [layout, viewport] of [
       expect(new URL(page.url()).pathname).toBe('/');
     });
 
+    test('the browser back button leaves the scene even after pages inside the frame', async ({
+      page,
+    }) => {
+      await openSurveys(page);
+      await openOverview(page, 'PMR', 'Oncology prescribing patterns 2026');
+      await shown(page, 'survey-overview-report').click();
+      const frame = portal(page);
+      await frame.locator('input[name="q1"]').first().check();
+      await frame.getByRole('button', { name: 'Submit my answers' }).click();
+      // a second page inside the frame: the portal asks for the missing answers
+      await expect(frame.getByText('Please answer every question.')).toBeVisible();
+      // the browser's back button; it moves the frame only, so the page itself loads nothing
+      await page.evaluate(() => window.history.back());
+      await expect(scene(page, 'surveyOverview')).toBeVisible();
+      await expect(scene(page, 'surveyWebViewReplace')).toHaveCount(0);
+    });
+
     test('the empty member sees the empty view', async ({ page }, testInfo) => {
       await openSurveys(page, 'empty@quorvel.test');
       await expect(shown(page, 'survey-list-empty')).toContainText('No available surveys');

@@ -10,8 +10,13 @@ const GUARD_STATE = { quorvelBackGuard: true };
 let handlers: Handler[] = [];
 let guarding = false;
 
-function onPopState(): void {
+/** One press of the back button, as the browser's own back button gives it. */
+export function pressBackButton(): void {
   for (const handler of [...handlers].reverse()) if (handler()) break;
+}
+
+function onPopState(): void {
+  pressBackButton();
   window.history.pushState(GUARD_STATE, '');
 }
 

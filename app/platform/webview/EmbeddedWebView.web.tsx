@@ -1,7 +1,8 @@
 import { createElement, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { watchInPageNavigation, type WatchedWindow } from './inPageNavigation';
+import { pressBackButton } from '../backButton/index.web';
+import { cameBackTo, watchInPageNavigation, type WatchedWindow } from './inPageNavigation';
 import { fetchPageWithHeaders } from './pageWithHeaders';
 import { PageLoading } from './PageLoading';
 import type { EmbeddedWebViewProps } from './types';
@@ -66,6 +67,7 @@ export function EmbeddedWebView({
     }
     onNavigationStateChange?.({ url, loading: false });
     setLoaded({ frame: event.currentTarget, url });
+    if (cameBackTo(event.currentTarget.contentWindow)) pressBackButton();
   };
 
   const content = needsHeaders ? { srcDoc: srcDoc ?? undefined } : { src: source.uri };

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { NotificationListScreen } from '../../notifications/NotificationListScreen';
 import { LoginForm } from '../../signin/LoginForm';
 import { PasswordResetPage } from '../../signin/PasswordResetPage';
 import { WelcomeScreen } from '../../signin/WelcomeScreen';
@@ -26,7 +27,7 @@ export const SCENE_SCREENS: Record<SceneKey, SceneScreen> = {
   SurveyDetails: ScenePlaceholder,
   newsList: ScenePlaceholder,
   newsWebView: ScenePlaceholder,
-  notificationList: ScenePlaceholder,
+  notificationList: NotificationListScreen,
   options: ScenePlaceholder,
   selectLanguage: ScenePlaceholder,
   overview: ScenePlaceholder,

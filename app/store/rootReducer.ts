@@ -4,6 +4,7 @@ import { profileReducer } from '../account/profileSlice';
 import { notificationsReducer } from '../notifications/notificationsSlice';
 import { loginReducer } from '../server/loginSlice';
 import { routesReducer } from '../shell/routesSlice';
+import { surveyReducer } from '../surveys/surveySlice';
 
 // Slices in the store's key order; each lives in its feature's folder.
 export const rootReducer = combineReducers({
@@ -11,6 +12,7 @@ export const rootReducer = combineReducers({
   notifications: notificationsReducer,
   profile: profileReducer,
   routes: routesReducer,
+  survey: surveyReducer,
 });
 
 export type AppState = ReturnType<typeof rootReducer>;

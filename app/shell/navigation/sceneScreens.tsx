@@ -4,6 +4,10 @@ import { NotificationListScreen } from '../../notifications/NotificationListScre
 import { LoginForm } from '../../signin/LoginForm';
 import { PasswordResetPage } from '../../signin/PasswordResetPage';
 import { WelcomeScreen } from '../../signin/WelcomeScreen';
+import { SurveyDetailsScreen } from '../../surveys/SurveyDetailsScreen';
+import { SurveyListScreen } from '../../surveys/SurveyListScreen';
+import { SurveyOverviewScreen } from '../../surveys/SurveyOverviewScreen';
+import { SurveyWebViewReplaceScreen, SurveyWebViewScreen } from '../../surveys/SurveyWebViewScreen';
 import { recordSceneEntry } from './CurrentScene';
 import type { SceneKey } from './sceneKeys';
 import { ScenePlaceholder } from './ScenePlaceholder';
@@ -20,11 +24,11 @@ export const SCENE_SCREENS: Record<SceneKey, SceneScreen> = {
   loginAuthPage: LoginForm,
   forgotPass: PasswordResetPage,
   Home: ScenePlaceholder,
-  surveyList: ScenePlaceholder,
-  surveyOverview: ScenePlaceholder,
-  surveyWebView: ScenePlaceholder,
-  surveyWebViewReplace: ScenePlaceholder,
-  SurveyDetails: ScenePlaceholder,
+  surveyList: SurveyListScreen,
+  surveyOverview: SurveyOverviewScreen,
+  surveyWebView: SurveyWebViewScreen,
+  surveyWebViewReplace: SurveyWebViewReplaceScreen,
+  SurveyDetails: SurveyDetailsScreen,
   newsList: ScenePlaceholder,
   newsWebView: ScenePlaceholder,
   notificationList: NotificationListScreen,

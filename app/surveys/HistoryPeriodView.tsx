@@ -5,7 +5,7 @@ import { ExpandableSection } from '../shell/ExpandableSection';
 import { completedCount, recordKey, recordsOf } from './periodRecords';
 import { HistoryRecordRow } from './RecordRow';
 import { sectionLook } from './reportingLook';
-import type { ReportingPeriod } from './reportingTypes';
+import type { ReportingPeriod } from './surveySlice';
 import { plainText } from './recordValues';
 
 /** One period of the history, closed at first; the quarter wording for every project. */

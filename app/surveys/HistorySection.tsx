@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Strings } from '../localization/Strings';
 import { ExpandableSection } from '../shell/ExpandableSection';
 import { sectionLook } from './reportingLook';
-import type { SurveyProject } from './reportingTypes';
+import type { SurveyProject } from './surveySlice';
 import { SpinningIcon } from './SpinningIcon';
 
 interface HistorySectionProps {

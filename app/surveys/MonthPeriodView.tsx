@@ -8,7 +8,7 @@ import { completedCount, newestFirst, recordsOf } from './periodRecords';
 import { MonthRecordRow } from './RecordRow';
 import { sectionLook } from './reportingLook';
 import { openReportingPage } from './reportingPages';
-import type { ReportingPeriod } from './reportingTypes';
+import type { ReportingPeriod } from './surveySlice';
 import {
   getPeriodDaysLefToReport,
   hasAddress,

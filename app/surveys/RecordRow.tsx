@@ -5,7 +5,7 @@ import { Strings } from '../localization/Strings';
 import { BLACK, BLUE } from '../shell/theme/palette';
 import { rowShade } from './reportingLook';
 import { openReportingPage } from './reportingPages';
-import type { PeriodRecord } from './reportingTypes';
+import type { PeriodRecord } from './surveySlice';
 import {
   getLastReportDate,
   getRecordDescriptionValue,

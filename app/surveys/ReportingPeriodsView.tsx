@@ -5,7 +5,7 @@ import { ExpandableSection } from '../shell/ExpandableSection';
 import { MonthPeriodView } from './MonthPeriodView';
 import { QuarterPeriodView } from './QuarterPeriodView';
 import { sectionLook } from './reportingLook';
-import type { ReportingPeriod, SurveyProject } from './reportingTypes';
+import type { ReportingPeriod, SurveyProject } from './surveySlice';
 import { plainText, readDecimalInteger } from './recordValues';
 
 interface ReportingPeriodsViewProps {

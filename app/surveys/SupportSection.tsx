@@ -6,7 +6,7 @@ import { ExpandableSection } from '../shell/ExpandableSection';
 import { BLACK } from '../shell/theme/palette';
 import { OrangeBandButton } from './OrangeBandButton';
 import { sectionLook } from './reportingLook';
-import type { SurveyProject } from './reportingTypes';
+import type { SurveyProject } from './surveySlice';
 import { plainText } from './recordValues';
 
 /**

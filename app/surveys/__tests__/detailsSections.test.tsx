@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { fakeMail } from '../../platform/mail/fake';
 import { HistorySection } from '../HistorySection';
-import type { SurveyProject } from '../reportingTypes';
+import type { SurveyProject } from '../surveySlice';
 import { SpinningIcon } from '../SpinningIcon';
 import { SupportSection, writeToSupport } from '../SupportSection';
 

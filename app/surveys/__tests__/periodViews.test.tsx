@@ -6,6 +6,7 @@ import { MonthPeriodView } from '../MonthPeriodView';
 import { QuarterPeriodView } from '../QuarterPeriodView';
 import { openReportingPage } from '../reportingPages';
 import { ReportingPeriodsView } from '../ReportingPeriodsView';
+import type { PeriodRecord } from '../surveySlice';
 import { patient, period, textOf, workload } from '../testing/reportingFixtures';
 
 jest.mock('../reportingPages', () => ({ openReportingPage: jest.fn() }));
@@ -131,10 +132,11 @@ describe('QuarterPeriodView', () => {
             { id: 1, status: 'SurveyInitiated', RecordType: 'Patient' },
             {
               id: 2,
+              // What a server might send instead of texts.
               RecordDescriptionArray: [
                 { Description: 'scs_patient_number', Value: { no: 'text' } },
                 { Description: 'scs_gender', Value: 2 },
-              ],
+              ] as unknown as PeriodRecord['RecordDescriptionArray'],
             },
           ],
         })}

@@ -1,6 +1,6 @@
 import type { screen } from '@testing-library/react-native';
 
-import type { PeriodRecord, ReportingPeriod } from '../reportingTypes';
+import type { PeriodRecord, ReportingPeriod } from '../surveySlice';
 
 // Small records for the tests of the reporting views.
 

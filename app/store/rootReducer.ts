@@ -1,6 +1,8 @@
 import { combineReducers } from 'redux';
 
 import { profileReducer } from '../account/profileSlice';
+import { edmsReducer } from '../inbox/edmsSlice';
+import { newsReducer } from '../news/newsSlice';
 import { notificationsReducer } from '../notifications/notificationsSlice';
 import { loginReducer } from '../server/loginSlice';
 import { routesReducer } from '../shell/routesSlice';
@@ -8,7 +10,9 @@ import { surveyReducer } from '../surveys/surveySlice';
 
 // Slices in the store's key order; each lives in its feature's folder.
 export const rootReducer = combineReducers({
+  edms: edmsReducer,
   login: loginReducer,
+  news: newsReducer,
   notifications: notificationsReducer,
   profile: profileReducer,
   routes: routesReducer,

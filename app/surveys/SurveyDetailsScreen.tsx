@@ -1,7 +1,7 @@
 import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 
 import { Strings } from '../localization/Strings';
 import { showAlert } from '../platform/alerts';
@@ -9,6 +9,7 @@ import { PageLoading } from '../platform/webview/PageLoading';
 import { openScene, replaceScene } from '../shell/navigation/router';
 import type { SceneRouteProp, SurveyId } from '../shell/navigation/sceneKeys';
 import type { AppDispatch } from '../store/actions';
+import type { AppState } from '../store/rootReducer';
 import { LoadingCover } from './LoadingCover';
 import { loadSurveyDetails, loadSurveyHistory } from './surveyActions';
 import { SurveyDetailsView } from './SurveyDetailsView';
@@ -50,7 +51,8 @@ export function SurveyDetailsScreen() {
   const { params } = useRoute<SceneRouteProp<'SurveyDetails'>>();
   const id = params.id;
   const dispatch = useDispatch<AppDispatch>();
-  const authorization = useSelector(selectAuthorization);
+  // Read when a load starts: a later change (the reset on sign-out) starts no load of its own.
+  const store = useStore<AppState>();
 
   // Each load is a request of its own; results count only for the request they were made for,
   // so a page never shows the answers of an earlier id or of an earlier load.
@@ -81,6 +83,7 @@ export function SurveyDetailsScreen() {
 
   useEffect(() => {
     let stale = false;
+    const authorization = selectAuthorization(store.getState());
     void (async () => {
       const loaded = await dispatch(loadSurveyDetails(request.id, authorization));
       if (stale) return;
@@ -104,7 +107,7 @@ export function SurveyDetailsScreen() {
       // A step of an earlier load is not taken any more.
       waitingStep.current = null;
     };
-  }, [request, dispatch, authorization, whenInFront]);
+  }, [request, dispatch, store, whenInFront]);
 
   const reloadData = useCallback(() => setRequest((r) => ({ id: r.id, n: r.n + 1 })), []);
 

@@ -9,13 +9,14 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { Strings } from '../localization/Strings';
 import { openScene } from '../shell/navigation/router';
 import type { SceneRouteProp, SurveyId } from '../shell/navigation/sceneKeys';
 import { BLUE_DARKER, ORANGE, WHITE, commonStyles } from '../shell/theme';
 import type { AppDispatch } from '../store/actions';
+import type { AppState } from '../store/rootReducer';
 import { LoadingCover } from './LoadingCover';
 import { loadSurveyDetails, loadSurveyHistory } from './surveyActions';
 import { shownText } from './surveyKinds';
@@ -38,7 +39,8 @@ export function SurveyOverviewScreen() {
   const { params } = useRoute<SceneRouteProp<'surveyOverview'>>();
   const surveyId = params.surveyId;
   const dispatch = useDispatch<AppDispatch>();
-  const authorization = useSelector(selectAuthorization);
+  // Read when a load starts: a later change (the reset on sign-out) starts no load of its own.
+  const store = useStore<AppState>();
   const details = useSelector(selectSurveyDetails);
   const project = useMemo(() => plainProject(details), [details]);
 
@@ -51,11 +53,12 @@ export function SurveyOverviewScreen() {
   const visible = loadedFor !== selection;
 
   useEffect(() => {
+    const authorization = selectAuthorization(store.getState());
     void dispatch(loadSurveyHistory(selection.selecteId, authorization));
     void dispatch(loadSurveyDetails(selection.selecteId, authorization)).finally(() =>
       setLoadedFor(selection),
     );
-  }, [selection, dispatch, authorization]);
+  }, [selection, dispatch, store]);
 
   return (
     <View style={[styles.page, commonStyles.pageContainer]} testID="survey-overview">
@@ -67,6 +70,7 @@ export function SurveyOverviewScreen() {
         <Image
           source={require('../images/survey_person.png')}
           style={styles.person}
+          resizeMode="contain"
           accessibilityIgnoresInvertColors
         />
         <Text style={styles.title} accessibilityRole="header" testID="survey-overview-title">
@@ -103,8 +107,14 @@ export function SurveyOverviewScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: WHITE },
-  header: { minHeight: 170, width: '100%', alignItems: 'center', justifyContent: 'center' },
-  person: { width: 50, height: 50, marginVertical: 20, resizeMode: 'contain' },
+  header: {
+    height: 170,
+    width: '100%',
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  person: { width: 50, height: 50, marginVertical: 20 },
   title: { color: WHITE, fontSize: 17, fontWeight: '600', textAlign: 'center' },
   subtitle: { color: WHITE, fontSize: 13, fontWeight: '600', marginBottom: 10 },
   body: { flex: 1 },

@@ -145,19 +145,51 @@ describe('news', () => {
     );
   });
 
+  it("puts some articles on other hosts, those of this machine on the panel's own port", async () => {
+    const onPort = newPanel({ origin: 'http://127.0.0.1:8804' });
+    try {
+      const member = await signIn(onPort, 'full@quorvel.test');
+      const res = await get(onPort, '/api/news/getArticles?amount=35&offset=0', member);
+      expect(res.json<{ Url: string }[]>().map((a) => a.Url)).toEqual(
+        expect.arrayContaining([
+          'http://127.0.0.1:8804/portal/news/1001',
+          'http://www.localhost:8804/portal/news/1013',
+          'http://localhost:8804/portal/news/1021',
+          'https://journals.example.org/diabetes/2026/glp-1-prescribing',
+          'http://news.example.com:8080/primary-care/antibiotic-stewardship?ref=quorvel',
+        ]),
+      );
+    } finally {
+      await onPort.close();
+    }
+  });
+
+  it('gives the German member 8 articles', async () => {
+    const german = await signIn(app, 'german@quorvel.test');
+    expect(await page('amount=35&offset=0', german)).toHaveLength(8);
+  });
+
   it('has nothing for the member without data', async () => {
     expect(await page('amount=10&offset=0', await signIn(app, 'empty@quorvel.test'))).toEqual([]);
   });
 });
 
 describe('inbox', () => {
-  it('lists 7 messages in 3 categories, some archived, and toggles and deletes them', async () => {
+  it('lists 7 messages in 5 categories, some archived, and toggles and deletes them', async () => {
     const list = (await get(app, '/api/edms', full)).json<
-      { EdmId: number; Category: string; Archived: boolean; Thumbnail: string }[]
+      { EdmId: number; Subject: string; Category: string; Archived: boolean; Thumbnail: string }[]
     >();
     expect(list).toHaveLength(7);
-    expect(new Set(list.map((e) => e.Category)).size).toBe(3);
+    const categories = [...new Set(list.map((e) => e.Category))];
+    expect(categories).toHaveLength(5);
     expect(list.filter((e) => e.Archived).length).toBeGreaterThan(0);
+    // What the inbox's filter has to cope with: a category in lower case, one whose messages are
+    // all archived, and a subject that wraps on a phone.
+    expect(categories.some((c) => c[0] === c[0].toLowerCase())).toBe(true);
+    const allArchived = (c: string) =>
+      list.filter((e) => e.Category === c).every((e) => e.Archived);
+    expect(categories.some(allArchived)).toBe(true);
+    expect(Math.max(...list.map((e) => e.Subject.length))).toBeGreaterThan(80);
     expect(list.every((e) => e.Thumbnail.startsWith('/'))).toBe(true);
 
     const id = list[0].EdmId;
@@ -179,6 +211,22 @@ describe('inbox', () => {
     expect((await del()).statusCode).toBe(200);
     expect((await del()).statusCode).toBe(404);
     expect((await get(app, '/api/edms', full)).json()).toHaveLength(6);
+  });
+
+  it.each([
+    ['POST', '/api/edms/archive/999999'],
+    ['DELETE', '/api/edms/delete/999999'],
+    ['POST', '/api/edms/archive/5202'], // another member's
+    ['DELETE', '/api/edms/delete/abc'],
+  ])('%s %s answers 404 and changes nothing', async (method, url) => {
+    const before = (await get(app, '/api/edms', full)).json();
+    const res = await app.inject({
+      method: method as 'POST',
+      url,
+      headers: { authorization: full },
+    });
+    expect(res.statusCode).toBe(404);
+    expect((await get(app, '/api/edms', full)).json()).toEqual(before);
   });
 
   it('renders a message page for the Authorization header only', async () => {
@@ -218,12 +266,28 @@ describe('surveys', () => {
     expect(new Set(list.map((s) => s.Responsive))).toEqual(new Set(['0', '1', '2', '3', '', null]));
   });
 
+  it('has a survey without periods or deadline, and a member whose surveys share one type', async () => {
+    const list = (await get(app, '/api/surveys', full)).json<Record<string, unknown>[]>();
+    expect(list.find((s) => s.Id === 112)).toMatchObject({
+      ActivePeriods: [],
+      ProjectDeadline: null,
+    });
+    const onetype = await signIn(app, 'onetype@quorvel.test');
+    const theirs = (await get(app, '/api/surveys', onetype)).json<Record<string, unknown>[]>();
+    expect(theirs.length).toBeGreaterThan(1);
+    expect(new Set(theirs.map((s) => s.ProjectType))).toEqual(new Set(['PMR']));
+    for (const s of theirs) expect(s).not.toHaveProperty('SubProjectType');
+  });
+
   it('gives details with a session token and page addresses that already hold a query', async () => {
     const body = (await get(app, '/api/surveys/108', full)).json<{
       Details: { SessionToken: string };
       Projects: { ReportingPeriods: Period[] }[];
     }>();
-    expect(body.Details.SessionToken).toMatch(/^[0-9a-f]{32}$/);
+    // a token that needs escaping in a query: "+", "/" and "="
+    expect(body.Details.SessionToken).toMatch(
+      /^[A-Za-z0-9+/]{8}\+[A-Za-z0-9+/]{8}\/[A-Za-z0-9+/]{6}==$/,
+    );
     const addresses = body.Projects[0].ReportingPeriods.flatMap((p) => [
       p.AddPatientURL,
       p.AddWorkloadURL,
@@ -234,7 +298,7 @@ describe('surveys', () => {
     expect(addresses.length).toBeGreaterThan(present.length); // some pages are closed
     for (const a of present) {
       expect(a).toMatch(new RegExp(`^${ORIGIN}/portal/records/\\w+\\?`));
-      expect(a).not.toContain('/portal/surveys');
+      expect(a).not.toContain('/portal/#/surveys');
     }
   });
 

@@ -1,10 +1,19 @@
 import { createElement, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { watchInPageNavigation, type WatchedWindow } from './inPageNavigation';
+import { pressBackButton } from '../backButton/index.web';
+import { cameBackTo, watchInPageNavigation, type WatchedWindow } from './inPageNavigation';
 import { fetchPageWithHeaders } from './pageWithHeaders';
 import { PageLoading } from './PageLoading';
 import type { EmbeddedWebViewProps } from './types';
+
+const PAGE_WITH_HEADERS_SANDBOX =
+  'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+
+// What a device's web view shows in its own words when a page cannot be reached at all.
+const UNREACHABLE_PAGE =
+  '<html><body style="font-family: sans-serif; padding: 16px">' +
+  '<p>This page could not be loaded.</p></body></html>';
 
 // react-native-webview has no web support: an iframe stands in. The panel serves the portal on
 // the app's origin, so the iframe's address can be read after each load.
@@ -48,7 +57,7 @@ export function EmbeddedWebView({
         if (!cancelled) setSrcDoc(html);
       })
       .catch(() => {
-        if (!cancelled) setSrcDoc('<html><body></body></html>');
+        if (!cancelled) setSrcDoc(UNREACHABLE_PAGE);
       });
     return () => {
       cancelled = true;
@@ -66,9 +75,15 @@ export function EmbeddedWebView({
     }
     onNavigationStateChange?.({ url, loading: false });
     setLoaded({ frame: event.currentTarget, url });
+    if (cameBackTo(event.currentTarget.contentWindow)) pressBackButton();
   };
 
-  const content = needsHeaders ? { srcDoc: srcDoc ?? undefined } : { src: source.uri };
+  // A page shown from its text would run with the app's own origin, where the stored token
+  // record lives: it gets a sandboxed frame with an origin of its own, in which scripts, forms and links
+  // still work.
+  const content = needsHeaders
+    ? { srcDoc: srcDoc ?? undefined, sandbox: PAGE_WITH_HEADERS_SANDBOX }
+    : { src: source.uri };
 
   return (
     <View style={[styles.fill, style]} testID={testID}>

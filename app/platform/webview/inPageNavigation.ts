@@ -65,3 +65,18 @@ export function watchInPageNavigation(
     }
   };
 }
+
+/**
+ * Whether the frame's page was reached by the browser's back (or forward) button. A frame's
+ * pages share the browser's history with the app, so its back button first walks back through
+ * them; such a step counts as a press of the app's back button instead.
+ */
+export function cameBackTo(frameWindow: { performance?: Performance } | null | undefined): boolean {
+  try {
+    const entry = frameWindow?.performance?.getEntriesByType('navigation')[0] as
+      PerformanceNavigationTiming | undefined;
+    return entry?.type === 'back_forward';
+  } catch {
+    return false;
+  }
+}

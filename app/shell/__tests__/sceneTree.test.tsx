@@ -198,7 +198,9 @@ describe.each([
         typeof landing.backArrow === 'boolean' ? landing.backArrow : landing.backArrow[layout];
       expect({ key: landing.key, arrow: backArrowShown() }).toEqual({ key: landing.key, arrow });
     }
-  });
+    // It draws every screen of the app in turn, which takes longer as they land, and longer still
+    // on a busy machine.
+  }, 20_000);
 
   it('starts on the welcome scene, a plain page with the app name', async () => {
     await renderTree(window);

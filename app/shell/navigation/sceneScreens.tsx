@@ -1,5 +1,12 @@
 import type { ComponentType } from 'react';
 
+import { AccountScreen } from '../../account/AccountScreen';
+import { LanguageScreen } from '../../account/LanguageScreen';
+import { MoreScreen } from '../../account/MoreScreen';
+import { EdmListScreen } from '../../inbox/EdmListScreen';
+import { EdmWebPage } from '../../inbox/EdmWebPage';
+import { NewsListScreen } from '../../news/NewsListScreen';
+import { NewsWebPage } from '../../news/NewsWebPage';
 import { NotificationListScreen } from '../../notifications/NotificationListScreen';
 import { LoginForm } from '../../signin/LoginForm';
 import { PasswordResetPage } from '../../signin/PasswordResetPage';
@@ -29,15 +36,15 @@ export const SCENE_SCREENS: Record<SceneKey, SceneScreen> = {
   surveyWebView: SurveyWebViewScreen,
   surveyWebViewReplace: SurveyWebViewReplaceScreen,
   SurveyDetails: SurveyDetailsScreen,
-  newsList: ScenePlaceholder,
-  newsWebView: ScenePlaceholder,
+  newsList: NewsListScreen,
+  newsWebView: NewsWebPage,
   notificationList: NotificationListScreen,
-  options: ScenePlaceholder,
-  selectLanguage: ScenePlaceholder,
-  overview: ScenePlaceholder,
-  Edms: ScenePlaceholder,
+  options: MoreScreen,
+  selectLanguage: LanguageScreen,
+  overview: AccountScreen,
+  Edms: EdmListScreen,
   compensationOverview: ScenePlaceholder,
-  edmWebView: ScenePlaceholder,
+  edmWebView: EdmWebPage,
   compensationProgram: ScenePlaceholder,
 };
 

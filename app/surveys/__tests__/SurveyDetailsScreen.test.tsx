@@ -55,11 +55,11 @@ describe('SurveyDetails', () => {
     ['PDS without a survey address', { ProjectType: 'X', SubProjectType: 'PDS', SurveyURL: '' }],
   ])('shows %s as a details page with its title and description', async (_, kind) => {
     const fields = { ...kind, PortalProjectName: 'Cardio 6', PortalDescription: 'D' };
-    answerDetails('6', project(fields), 30);
+    answerDetails('6', project(fields), 300);
     await renderSignedIn();
     await open('SurveyDetails', { id: '6' });
     expect(screen.getByTestId('survey-loading')).toBeTruthy();
-    await settle(60);
+    await settle(400);
 
     expect(front()).toBe('SurveyDetails');
     expect(screen.queryByTestId('survey-loading')).toBeNull();
@@ -94,12 +94,12 @@ describe('SurveyDetails', () => {
 
   it('shows the survey asked for last when the id changes during a load', async () => {
     const other = { ProjectType: 'Tracker', SubProjectType: 'HMSL' };
-    answerDetails('1', project({ ...other, PortalProjectName: 'First' }), 60);
+    answerDetails('1', project({ ...other, PortalProjectName: 'First' }), 300);
     answerDetails('2', project({ ...other, PortalProjectName: 'Second' }));
     await renderSignedIn();
     await open('SurveyDetails', { id: '1' });
     await open('SurveyDetails', { id: '2' });
-    await settle(100);
+    await settle(400);
 
     expect(screen.getByText('Second')).toBeTruthy();
     expect(screen.queryByText('First')).toBeNull();

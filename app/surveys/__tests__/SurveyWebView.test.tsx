@@ -2,7 +2,11 @@ import { act } from '@testing-library/react-native';
 
 import { SURVEY_RETURN_MATCH } from '../../config';
 import { fakeWebView } from '../../platform/webview/fake';
-import { watchInPageNavigation, type WatchedWindow } from '../../platform/webview/inPageNavigation';
+import {
+  cameBackTo,
+  watchInPageNavigation,
+  type WatchedWindow,
+} from '../../platform/webview/inPageNavigation';
 import { leaveScene } from '../../shell/navigation/router';
 import { front, open, renderSignedIn } from '../testing/surveyHarness';
 
@@ -148,5 +152,30 @@ describe('watchInPageNavigation', () => {
     ).not.toThrow();
     expect(watchInPageNavigation(null, report)).toEqual(expect.any(Function));
     expect(report).not.toHaveBeenCalled();
+  });
+});
+
+describe('cameBackTo', () => {
+  const frame = (type: string) =>
+    ({ performance: { getEntriesByType: () => [{ type }] } }) as unknown as {
+      performance: Performance;
+    };
+
+  it.each([
+    ['back_forward', true],
+    ['navigate', false],
+    ['reload', false],
+  ])('a page reached by %s: %s', (type, back) => {
+    expect(cameBackTo(frame(type))).toBe(back);
+  });
+
+  it('is false for a frame it cannot read', () => {
+    const foreign = {
+      get performance(): never {
+        throw new Error('SecurityError');
+      },
+    };
+    expect(cameBackTo(foreign)).toBe(false);
+    expect(cameBackTo(null)).toBe(false);
   });
 });

@@ -72,8 +72,13 @@ for (const layout of LAYOUTS) {
       await expect(year2027).toHaveAttribute('aria-expanded', 'true');
       await expect(year2026).toHaveAttribute('aria-expanded', 'false');
       await keep(page, testInfo, 'details-quarterly');
+      // Closed content is out of the tab order and the accessibility tree.
+      const content2026 = details.getByTestId('year-section-content').nth(1);
+      await expect(content2026).toHaveAttribute('inert', '');
+      await expect(content2026).toHaveAttribute('aria-hidden', 'true');
 
       await toggle(year2026, true);
+      await expect(content2026).not.toHaveAttribute('inert');
       const q4 = section(details, 'Q4 Reporting Quarter - Completed 2/6');
       await expect(section(details, /^Q3 Reporting Quarter - Completed 2\/0$/)).toHaveAttribute(
         'aria-expanded',

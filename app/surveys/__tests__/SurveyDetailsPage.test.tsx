@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { SURVEY_RETURN_MATCH } from '../../config';
 import { fakeAlerts } from '../../platform/alerts/fake';
@@ -60,17 +60,26 @@ const headerOf = (testID: string) =>
 const detailRequests = (id: string) => fakeHttp.requestsTo(`${MAPI_SURVEY_BASE}/${id}`).length;
 const historyRequests = (id: string) => fakeHttp.requestsTo(`${MAPI_SURVEY_HISTORY}/${id}`).length;
 
+/** Waits (on a busy machine, a while) until the check holds. */
+const until = (check: () => void, timeout = 3000) => waitFor(check, { timeout });
+
 async function openDetails(id: string) {
   await renderSignedIn();
   await open('surveyList');
   await open('SurveyDetails', { id });
 }
 
+// Answers that must arrive while the member is elsewhere come seconds late; on a busy machine
+// the tree itself takes a while to draw.
+jest.setTimeout(20_000);
+
 describe('the survey details page', () => {
   it('shows title, periods, the spinner until the history is there, then history and support', async () => {
-    answer('108', detailsOf(QUARTERLY), { body: { Projects: [HISTORY] }, delayMs: 400 });
+    answer('108', detailsOf(QUARTERLY), { body: { Projects: [HISTORY] }, delayMs: 2000 });
     await openDetails('108');
-    await settle(10);
+    await waitFor(() => expect(screen.getByTestId('survey-details-page')).toBeTruthy(), {
+      timeout: 1500,
+    });
 
     const page = within(screen.getByTestId('survey-details-page'));
     expect(page.getByText('Oncology patient records')).toBeTruthy();
@@ -82,8 +91,9 @@ describe('the survey details page', () => {
     expect(screen.getByTestId('history-spinner')).toBeTruthy();
     expect(screen.queryByTestId('history-section-header', ALL)).toBeNull();
 
-    await settle(500);
-    expect(screen.queryByTestId('history-spinner')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('history-spinner')).toBeNull(), {
+      timeout: 5000,
+    });
     expect(headerOf('history-section')).toEqual([{ text: 'Historic Reporting', expanded: false }]);
     // Only the history period with records gets a section.
     expect(headerOf('history-period-section').map((h) => h.text)).toEqual([
@@ -104,9 +114,9 @@ describe('the survey details page', () => {
   ])('a history that %s: the spinner ends, no history section, no alert', async (_, history) => {
     answer('108', detailsOf(QUARTERLY), history);
     await openDetails('108');
-    await settle(10);
-    expect(screen.getByTestId('survey-details-page')).toBeTruthy();
-    expect(screen.queryByTestId('history-spinner')).toBeNull();
+    await until(() => expect(screen.getByTestId('survey-details-page')).toBeTruthy());
+    await until(() => expect(historyRequests('108')).toBe(1));
+    await until(() => expect(screen.queryByTestId('history-spinner')).toBeNull());
     expect(screen.queryByTestId('history-section-header', ALL)).toBeNull();
     expect(fakeAlerts.shown()).toEqual([]);
   });
@@ -119,12 +129,11 @@ describe('the survey details page', () => {
     };
     answer('105', detailsOf(pds));
     await openDetails('105');
-    await settle(10);
-    expect(front()).toBe('surveyWebViewReplace');
+    await until(() => expect(front()).toBe('surveyWebViewReplace'));
+    await until(() => expect(historyRequests('105')).toBe(1));
     // One web view, made once (each web view keeps the source it was created with).
     const made = new Set(fakeWebView.mounted.map((m) => m.props.source));
     expect(made.size).toBe(1);
-    expect(historyRequests('105')).toBe(1);
   });
 
   it('hands over only once the scene is in front again', async () => {
@@ -133,12 +142,12 @@ describe('the survey details page', () => {
       SurveyURL: 'https://portal.test/take?s=105',
       ReportingPeriods: [],
     };
-    answer('105', { ...detailsOf(pds), delayMs: 300 });
+    answer('105', { ...detailsOf(pds), delayMs: 2000 });
     await openDetails('105');
     await act(async () => {
       jumpTo('HomeStack');
     });
-    await settle(400);
+    await settle(2500);
     // Nothing opened while the member was elsewhere, and Home kept its place.
     expect(front()).toBe('Home');
     expect(fakeWebView.mounted).toEqual([]);
@@ -146,20 +155,19 @@ describe('the survey details page', () => {
     await act(async () => {
       jumpTo('Surveys');
     });
-    await settle(10);
-    expect(front()).toBe('surveyWebViewReplace');
+    await until(() => expect(front()).toBe('surveyWebViewReplace'));
   });
 
   it('holds "Survey not found" back while the member is in another tab', async () => {
     fakeHttp.on('GET', `${MAPI_SURVEY_BASE}/404`, {
       body: { Details: {}, Projects: [] },
-      delayMs: 300,
+      delayMs: 2000,
     });
     await openDetails('404');
     await act(async () => {
       jumpTo('HomeStack');
     });
-    await settle(400);
+    await settle(2500);
     expect(fakeAlerts.titles()).toEqual([]);
     expect(front()).toBe('Home');
 
@@ -176,12 +184,12 @@ describe('the survey details page', () => {
       SurveyURL: 'https://portal.test/take?s=105',
       ReportingPeriods: [],
     };
-    answer('105', { ...detailsOf(pds), delayMs: 300 });
+    answer('105', { ...detailsOf(pds), delayMs: 2000 });
     await openDetails('105');
     // The overlay covers the page only: the navigation bar's back arrow still works.
     expect(screen.getByTestId('survey-loading')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('back-arrow')));
-    await settle(400);
+    await settle(2500);
     expect(front()).toBe('surveyList');
     expect(fakeWebView.mounted).toEqual([]);
     expect(fakeAlerts.shown()).toEqual([]);
@@ -190,7 +198,7 @@ describe('the survey details page', () => {
   it('reloads after a reporting page and rebuilds every section as it started', async () => {
     answer('108', detailsOf(QUARTERLY));
     await openDetails('108');
-    await settle(10);
+    await until(() => expect(screen.getByTestId('survey-details-page')).toBeTruthy());
     // Close the first year and open the support section.
     fireEvent.press(screen.getAllByTestId('year-section-header', ALL)[0]);
     fireEvent.press(screen.getByTestId('support-section-header', ALL));
@@ -205,11 +213,10 @@ describe('the survey details page', () => {
 
     // The portal ends its pages on its surveys page: the web view closes and the page reloads.
     await act(async () => fakeWebView.navigate(`${SURVEY_RETURN_MATCH}?saved=1`));
-    await settle();
-    expect(front()).toBe('SurveyDetails');
-    await settle(10);
+    await until(() => expect(front()).toBe('SurveyDetails'));
+    await until(() => expect(historyRequests('108')).toBe(2));
+    await until(() => expect(screen.getByTestId('survey-details-page')).toBeTruthy());
     expect(detailRequests('108')).toBe(2);
-    expect(historyRequests('108')).toBe(2);
     expect(headerOf('year-section').map((h) => h.expanded)).toEqual([true, false]);
     expect(headerOf('support-section').map((h) => h.expanded)).toEqual([false]);
     expect(textOf(screen.getAllByTestId('period-counts', ALL)[0])).toBe(

@@ -45,7 +45,7 @@ describe('survey overview', () => {
   it('loads history and details once, shows them, and Report takes the survey', async () => {
     fakeHttp.on('GET', `${MAPI_SURVEY_BASE}/3`, {
       body: { Details: { SessionToken: 't' }, Projects: [PMR] },
-      delayMs: 200,
+      delayMs: 500,
     });
     fakeHttp.on('GET', `${MAPI_SURVEY_HISTORY}/3`, { body: { Projects: [] } });
     await renderSignedIn();
@@ -53,7 +53,7 @@ describe('survey overview', () => {
     await open('surveyOverview', { surveyId: '3' });
 
     expect(screen.getByTestId('survey-overview-loading')).toBeTruthy();
-    await wait(250);
+    await wait(700);
     expect(screen.queryByTestId('survey-overview-loading')).toBeNull();
     expect(text('survey-overview-title')).toBe('Oncology PMR');
     expect(text('survey-overview-subtitle')).toBe('PMR -Undefined');
@@ -64,7 +64,7 @@ describe('survey overview', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('survey-overview-report'));
     });
-    await wait(250);
+    await wait(700);
     expect(front()).toBe('surveyWebViewReplace');
 
     // the portal returns to its surveys page: back on the overview

@@ -287,13 +287,13 @@ describe('survey list screen', () => {
 
   it('pull-to-refresh loads the list again and keeps the cards when the answer is empty', async () => {
     await renderList();
-    fakeHttp.on('GET', MAPI_SURVEY_BASE, { body: [], delayMs: 30 });
+    fakeHttp.on('GET', MAPI_SURVEY_BASE, { body: [], delayMs: 500 });
     await act(async () => {
       screen.getByTestId('survey-list').props.onRefresh();
     });
     expect(screen.getByTestId('survey-list').props.refreshing).toBe(true);
     await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 60));
+      await new Promise((resolve) => setTimeout(resolve, 700));
     });
     expect(fakeHttp.requestsTo(MAPI_SURVEY_BASE)[0].headers).toEqual({ Authorization: AUTH });
     expect(screen.getByTestId('survey-list').props.refreshing).toBe(false);

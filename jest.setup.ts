@@ -11,6 +11,7 @@ jest.mock('./app/platform/appState', () => jest.requireActual('./app/platform/ap
 jest.mock('./app/platform/backButton', () => jest.requireActual('./app/platform/backButton/fake'));
 jest.mock('./app/platform/webview', () => jest.requireActual('./app/platform/webview/fake'));
 jest.mock('./app/platform/push', () => jest.requireActual('./app/platform/push/fake'));
+jest.mock('./app/platform/mail', () => jest.requireActual('./app/platform/mail/fake'));
 
 // @expo/vector-icons loads its font asynchronously, which would draw outside act().
 jest.mock('expo-font', () => ({
@@ -31,6 +32,7 @@ import { fakeBackButton } from './app/platform/backButton/fake';
 import { fakeDevice } from './app/platform/device/fake';
 import { fakeHttp } from './app/platform/http/fake';
 import { fakeLocale } from './app/platform/locale/fake';
+import { fakeMail } from './app/platform/mail/fake';
 import { fakePush } from './app/platform/push/fake';
 import { fakeRestart } from './app/platform/restart/fake';
 import { keyValueStore } from './app/platform/storage/fake';
@@ -50,6 +52,7 @@ beforeEach(() => {
   fakeBackButton.reset();
   fakeWebView.reset();
   fakePush.reset();
+  fakeMail.reset();
 });
 
 // An unexpected console.error is a failure: it is how React reports most mistakes.

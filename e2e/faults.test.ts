@@ -106,11 +106,10 @@ test('a message clicked while nobody is signed in opens nothing, and opens after
   await page.evaluate(() =>
     (window as unknown as Record<string, (h: boolean) => void>).__setPageHidden(true),
   );
-  // A patient-records survey: its details page stays (a web-page survey would hand over to the
-  // portal's page at once).
   const sent = await request.post('/__admin/push/send', {
     data: {
       token,
+      // A survey with a details page of its own (one taken as web pages hands over to its page).
       data: { action: { id: 900, type: 'NEW_SURVEY', payload: 108, text: 'A new survey' } },
       notification: { title: 'Quorvel', body: 'A new survey is available' },
     },

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -66,6 +67,14 @@ export function ExpandableSection({
   const heights = useRef({ header: 0, content: 0 });
   const [measured, setMeasured] = useState({ header: 0, content: 0 });
   const [height] = useState(() => new Animated.Value(0));
+  const content = useRef<View>(null);
+
+  // In a browser the closed content's buttons must not take keyboard focus either: `inert` keeps
+  // the clipped part out of both the tab order and the accessibility tree.
+  useEffect(() => {
+    const node = content.current as unknown as { inert?: boolean } | null;
+    if (Platform.OS === 'web' && node) node.inert = !expanded;
+  }, [expanded]);
 
   const remember = () => setMeasured({ ...heights.current });
 
@@ -153,6 +162,7 @@ export function ExpandableSection({
         </Animated.View>
       </Pressable>
       <View
+        ref={content}
         onLayout={onContentLayout}
         style={contentStyle}
         // Clipped content stays out of the screen reader's way.

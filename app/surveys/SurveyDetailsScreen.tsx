@@ -1,10 +1,11 @@
-import { useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
 import { Strings } from '../localization/Strings';
 import { showAlert } from '../platform/alerts';
+import { PageLoading } from '../platform/webview/PageLoading';
 import { openScene, replaceScene } from '../shell/navigation/router';
 import type { SceneRouteProp, SurveyId } from '../shell/navigation/sceneKeys';
 import type { AppDispatch } from '../store/actions';
@@ -15,7 +16,6 @@ import { SurveyDetailsView } from './SurveyDetailsView';
 import { selectAuthorization } from './surveySelectors';
 import { isTakenAsWebPages, shownText } from './surveyKinds';
 import type { SurveyProject } from './surveySlice';
-import { SurveyWebView } from './SurveyWebView';
 
 /** The fixed text of the one button under "Survey not found". */
 export const SURVEY_NOT_FOUND_BUTTON = 'OK';
@@ -61,6 +61,26 @@ export function SurveyDetailsScreen() {
   const [details, setDetails] = useState<DetailsResult | null>(null);
   const [history, setHistory] = useState<HistoryResult | null>(null);
 
+  // The hand-over and "Survey not found" act on this scene only: an answer that arrives while the
+  // member is in another tab waits until the scene is in front again, so it never takes another
+  // tab's place.
+  const navigation = useNavigation();
+  const inFront = useIsFocused();
+  const waitingStep = useRef<(() => void) | null>(null);
+  const whenInFront = useCallback(
+    (step: () => void) => {
+      if (navigation.isFocused()) step();
+      else waitingStep.current = step;
+    },
+    [navigation],
+  );
+  useEffect(() => {
+    const step = waitingStep.current;
+    if (!inFront || step === null) return;
+    waitingStep.current = null;
+    step();
+  }, [inFront]);
+
   useEffect(() => {
     let stale = false;
     const authorization = selectAuthorization(store.getState());
@@ -68,20 +88,26 @@ export function SurveyDetailsScreen() {
       const loaded = await dispatch(loadSurveyDetails(request.id, authorization));
       if (stale) return;
       if (!loaded) {
-        surveyNotFound();
+        // The page stays covered and the history is not asked for.
+        whenInFront(surveyNotFound);
         return;
       }
       const project = loaded.payload as SurveyProject;
       const webPages = isTakenAsWebPages(project);
-      if (webPages) replaceScene('surveyWebViewReplace', { url: shownText(project.SurveyURL) });
+      if (webPages) {
+        const url = shownText(project.SurveyURL);
+        whenInFront(() => replaceScene('surveyWebViewReplace', { url }));
+      }
       setDetails({ request, project, webPages });
       const past = await dispatch(loadSurveyHistory(request.id, authorization));
       if (!stale) setHistory({ request, project: past?.payload as SurveyProject | undefined });
     })();
     return () => {
       stale = true;
+      // A step of an earlier load is not taken any more.
+      waitingStep.current = null;
     };
-  }, [request, dispatch, store]);
+  }, [request, dispatch, store, whenInFront]);
 
   const reloadData = useCallback(() => setRequest((r) => ({ id: r.id, n: r.n + 1 })), []);
 
@@ -93,8 +119,10 @@ export function SurveyDetailsScreen() {
 
   let content = null;
   if (loading) content = <LoadingCover />;
-  else if (showWebView && surveyDetail) {
-    content = <SurveyWebView url={shownText(surveyDetail.SurveyURL)} />;
+  else if (showWebView) {
+    // The survey web view takes this scene's place and loads the page; until then the page
+    // shows only the web view's loading state, which loads nothing and closes nothing.
+    content = <PageLoading />;
   } else if (surveyDetail) {
     content = (
       <SurveyDetailsView

@@ -1,8 +1,13 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BLUE, commonStyles } from '../shell/theme';
+import { BLACK, BLUE, commonStyles, WHITE } from '../shell/theme';
+import { HistoryPeriodView } from './HistoryPeriodView';
+import { HistorySection } from './HistorySection';
+import { recordsOf } from './periodRecords';
+import { ReportingPeriodsView } from './ReportingPeriodsView';
+import { SupportSection } from './SupportSection';
 import { shownText } from './surveyKinds';
-import type { SurveyProject } from './surveySlice';
+import type { ReportingPeriod, SurveyProject } from './surveySlice';
 
 export interface SurveyDetailsViewProps {
   surveyDetail: SurveyProject;
@@ -12,15 +17,45 @@ export interface SurveyDetailsViewProps {
   reloadData: () => void;
 }
 
-/** The details page of a survey that is reported on in the app: its title and description. */
-export function SurveyDetailsView({ surveyDetail }: SurveyDetailsViewProps) {
+const isPeriod = (value: unknown): value is ReportingPeriod =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** One closed section per history period that has records, in list order. */
+function historicPeriods(history: SurveyProject | undefined) {
+  const periods = Array.isArray(history?.ReportingPeriods) ? history.ReportingPeriods : [];
+  return periods
+    .filter(isPeriod)
+    .map((period, index) => ({ period, index }))
+    .filter(({ period }) => recordsOf(period).length > 0)
+    .map(({ period, index }) => (
+      <HistoryPeriodView key={`${index}-${shownText(period.PeriodId)}`} period={period} />
+    ));
+}
+
+/**
+ * The details page of a survey reported on in the app: title, description, the current periods,
+ * the history and the support section.
+ */
+export function SurveyDetailsView({
+  surveyDetail,
+  surveyHistory,
+  loadingHistory,
+  reloadData,
+}: SurveyDetailsViewProps) {
   return (
     <View style={[styles.fill, commonStyles.pageContainer]}>
-      <ScrollView style={styles.fill} testID="survey-details-page">
+      <ScrollView style={styles.page} testID="survey-details-page">
         <Text style={styles.title} accessibilityRole="header">
           {shownText(surveyDetail.PortalProjectName)}
         </Text>
         <Text style={styles.description}>{shownText(surveyDetail.PortalDescription)}</Text>
+        <ReportingPeriodsView surveyDetail={surveyDetail} reloadData={reloadData} />
+        <HistorySection
+          loadingHistory={loadingHistory}
+          surveyHistory={surveyHistory}
+          renderedHistoricPeriods={loadingHistory ? [] : historicPeriods(surveyHistory)}
+        />
+        <SupportSection surveyDetail={surveyDetail} />
       </ScrollView>
     </View>
   );
@@ -28,6 +63,7 @@ export function SurveyDetailsView({ surveyDetail }: SurveyDetailsViewProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  page: { flex: 1, backgroundColor: WHITE },
   title: {
     color: BLUE,
     fontSize: 22,
@@ -37,5 +73,5 @@ const styles = StyleSheet.create({
     marginBottom: 11,
     marginHorizontal: 16,
   },
-  description: { marginHorizontal: 16 },
+  description: { marginHorizontal: 16, marginBottom: 16, color: BLACK },
 });

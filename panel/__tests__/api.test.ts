@@ -444,21 +444,32 @@ describe('push registration and notification sync', () => {
   it('serves what is newer than an id, in ascending order, and counts what is unseen', async () => {
     expect((await op('hasNew', { Id: 0 })).json()).toEqual({ hasNew: true });
     const all = (await op('getNew', { Id: 0 })).json();
-    expect(all.list.map((n: { id: number }) => n.id)).toEqual([1, 2, 3, 4]);
-    expect(all).toMatchObject({ highestId: 4, newNotificationCount: 4 });
+    expect(all.list.map((n: { id: number }) => n.id)).toEqual([1, 2, 3, 4, 6, 7, 8]);
+    expect(all).toMatchObject({ highestId: 8, newNotificationCount: 7 });
     expect(all.list[0]).toEqual(expect.objectContaining({ type: 'NEW_SURVEY', payload: 110 }));
     expect(all.list[0]).not.toHaveProperty('seen');
 
     expect((await op('seenAllPrevious', { Id: 2 })).json()).toMatchObject({ count: 2 });
-    expect((await op('getNew', { Id: 0 })).json().newNotificationCount).toBe(2);
+    expect((await op('getNew', { Id: 0 })).json().newNotificationCount).toBe(5);
     expect((await op('open', { Id: 4 })).statusCode).toBe(200);
     expect((await op('open', { Id: 99 })).statusCode).toBe(404);
-    expect((await op('hasNew', { Id: 4 })).json()).toEqual({ hasNew: false });
-    expect((await op('getNew', { Id: 4 })).json()).toEqual({
+    expect((await op('hasNew', { Id: 8 })).json()).toEqual({ hasNew: false });
+    expect((await op('getNew', { Id: 8 })).json()).toEqual({
       list: [],
       newNotificationCount: 0,
-      highestId: 4,
+      highestId: 8,
     });
+  });
+
+  it("lists entries of other kinds and a new survey that is not the member's", async () => {
+    const { list } = (await op('getNew', { Id: 4 })).json();
+    expect(list).toEqual([
+      expect.objectContaining({ id: 6, type: 'PROFILE_UPDATE', text: expect.any(String) }),
+      expect.objectContaining({ id: 7, type: 'PROFILE_UPDATE', text: '' }),
+      expect.objectContaining({ id: 8, type: 'NEW_SURVEY', payload: 201 }),
+    ]);
+    const details = await app.inject({ url: '/api/surveys/201', headers: { authorization: full } });
+    expect(details.json().Projects).toEqual([]);
   });
 
   it.each([[{}], [{ Id: -1 }], [{ Id: '3' }], [[]]])('refuses %j with 400', async (body) => {

@@ -7,6 +7,7 @@ import { EdmListScreen } from '../../inbox/EdmListScreen';
 import { EdmWebPage } from '../../inbox/EdmWebPage';
 import { NewsListScreen } from '../../news/NewsListScreen';
 import { NewsWebPage } from '../../news/NewsWebPage';
+import { NotificationListScreen } from '../../notifications/NotificationListScreen';
 import { LoginForm } from '../../signin/LoginForm';
 import { PasswordResetPage } from '../../signin/PasswordResetPage';
 import { WelcomeScreen } from '../../signin/WelcomeScreen';
@@ -37,7 +38,7 @@ export const SCENE_SCREENS: Record<SceneKey, SceneScreen> = {
   SurveyDetails: SurveyDetailsScreen,
   newsList: NewsListScreen,
   newsWebView: NewsWebPage,
-  notificationList: ScenePlaceholder,
+  notificationList: NotificationListScreen,
   options: MoreScreen,
   selectLanguage: LanguageScreen,
   overview: AccountScreen,

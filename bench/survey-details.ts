@@ -1,0 +1,263 @@
+// The survey details page in headless Chromium, against the web build served by the local panel.
+// A panel fault answers the details of survey 108 with 20 or with 1 600 records (four quarters of
+// one year). For each size, 10 openings of the page: the time from the answer's arrival (its
+// resource timing) to the first animation frame with the page drawn, and the time of one toggle
+// of the year section that holds every record (press to the first frame with the section's new
+// state). Then the notification list with 50 entries: how many cards it mounts, beside the number
+// that fills two screens. Prints medians; exits with 1 when the toggle at 1 600 records takes
+// 100 ms or more, or the list mounts more than two screens of cards.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { join } from 'node:path';
+
+import { chromium, type Page } from 'playwright-core';
+
+const root = join(__dirname, '..');
+const webDir = join(root, 'bench', 'out', 'survey-details-dist');
+const PORT = Number(process.env.BENCH_PORT ?? 8802);
+const ORIGIN = `http://127.0.0.1:${PORT}`;
+const RUNS = Number(process.env.BENCH_RUNS ?? 10);
+const SIZES = (process.env.BENCH_SIZES ?? '20,1600').split(',').map(Number);
+const TOGGLE_LIMIT_MS = 100;
+const VIEWPORT = { width: 390, height: 844 };
+
+function exportWeb() {
+  const result = spawnSync(
+    join(root, 'node_modules', '.bin', 'expo'),
+    ['export', '-p', 'web', '--clear', '--output-dir', webDir],
+    {
+      cwd: root,
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_PANEL_ORIGIN: ORIGIN },
+      stdio: 'ignore',
+    },
+  );
+  if (result.status !== 0) throw new Error('expo export failed');
+}
+
+async function startPanel(): Promise<ChildProcess> {
+  const panel = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['panel/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(PORT), PANEL_WEB_DIR: webDir },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('panel did not start')), 30_000);
+    panel.stdout?.on('data', (chunk: Buffer) => {
+      if (chunk.toString().includes('listening')) {
+        clearTimeout(timer);
+        resolve();
+      }
+    });
+  });
+  return panel;
+}
+
+async function admin(path: string, method: string, body?: unknown) {
+  const response = await fetch(`${ORIGIN}/__admin/${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${method} /__admin/${path}: ${response.status}`);
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+/** A details answer of survey 108 with `count` patient records over four quarters of 2026. */
+function detailsAnswer(count: number) {
+  const page = `${ORIGIN}/portal/records`;
+  const periods = [1, 2, 3, 4].map((quarter) => ({
+    Year: '2026',
+    Period: `Q${quarter}`,
+    PeriodId: 9000 + quarter,
+    StartDate: '2026-01-01',
+    EndDate: '2026-12-31',
+    ReportingTarget: String(count),
+    AddPatientURL: `${page}/add?survey=108&period=${9000 + quarter}&kind=patient`,
+    RecordArray: Array.from({ length: count / 4 }, (_, i) => ({
+      id: quarter * 10_000 + i,
+      status: i % 3 === 0 ? 'SurveyCompleted' : 'SurveyInitiated',
+      RecordType: 'Patient',
+      RecordDescriptionArray: [
+        { Description: 'scs_patient_number', Value: `B-${quarter}-${i}` },
+        { Description: 'scs_gender', Value: i % 2 ? 'F' : 'M' },
+        { Description: 'scs_visit_date', Value: '2026-11-03' },
+      ],
+      ContinueURL: `${page}/continue?survey=108&record=${i}`,
+      DeleteURL: `${page}/delete?survey=108&record=${i}`,
+    })),
+  }));
+  return {
+    Details: { SessionToken: 'bench-session' },
+    Projects: [
+      {
+        PortalProjectName: `Benchmark study (${count} records)`,
+        PortalDescription: 'Records made for the benchmark.',
+        ProjectType: 'PatientRecords',
+        WebDescription: '',
+        PortalEmailAddress: 'bench@quorvel-panel.com',
+        ReportingPeriods: periods,
+      },
+    ],
+  };
+}
+
+async function signIn(page: Page) {
+  await page.goto(`${ORIGIN}/`);
+  await page.getByTestId('welcome-login').click();
+  await page.getByTestId('login-email').fill('full@quorvel.test');
+  await page.getByTestId('login-password').fill('Demo-pass1');
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('scene-Home').waitFor({ timeout: 20_000 });
+}
+
+const shown = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
+
+/** Opens the details from the list; resolves with answer-to-drawn-page in ms. */
+async function openDetails(page: Page): Promise<number> {
+  // Scripts for the page are texts: the bundler here would wrap named functions in helpers the
+  // page does not have.
+  await page.evaluate(`
+    performance.clearResourceTimings();
+    window.drawn = new Promise((resolve) => {
+      const check = () => {
+        const drawnPage = document.querySelector('[data-testid="survey-details-page"]');
+        if (drawnPage && drawnPage.offsetParent !== null) {
+          requestAnimationFrame(() => resolve(performance.now()));
+        } else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    });
+    undefined;
+  `);
+  await shown(page, 'survey-row')
+    .filter({ hasText: 'Oncology patient record forms' })
+    .getByTestId('survey-row-open')
+    .click();
+  return page.evaluate<number>(`
+    window.drawn.then((drawn) => {
+      const answer = performance
+        .getEntriesByType('resource')
+        .filter((e) => /\\/api\\/surveys\\/108$/.test(e.name))
+        .pop();
+      return drawn - answer.responseEnd;
+    })
+  `);
+}
+
+/** Presses the year section's header; resolves with press-to-first-frame of its new state. */
+async function toggleYear(page: Page): Promise<number> {
+  const header = shown(page, 'scene-SurveyDetails').getByRole('button', {
+    name: '2026 Reporting Quarter',
+    exact: true,
+  });
+  const before = await header.getAttribute('aria-expanded');
+  await header.evaluate(
+    (element, script) => new Function('element', script)(element),
+    `
+      const was = ${JSON.stringify(before)};
+      let pressed = 0;
+      element.addEventListener('pointerdown', () => (pressed = performance.now()), { once: true });
+      window.toggled = new Promise((resolve) => {
+        const observer = new MutationObserver(() => {
+          if (element.getAttribute('aria-expanded') === was) return;
+          observer.disconnect();
+          requestAnimationFrame(() => resolve(performance.now() - pressed));
+        });
+        observer.observe(element, { attributes: true, attributeFilter: ['aria-expanded'] });
+      });
+    `,
+  );
+  await header.click();
+  return page.evaluate<number>('window.toggled');
+}
+
+async function benchDetails(page: Page, count: number) {
+  await admin('faults', 'POST', {
+    match: 'GET /api/surveys/108',
+    body: { json: detailsAnswer(count) },
+  });
+  const drawn: number[] = [];
+  const toggles: number[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    process.stderr.write(`  ${count} records, run ${run + 1}\r`);
+    drawn.push(await openDetails(page));
+    await page.waitForTimeout(300);
+    toggles.push(await toggleYear(page));
+    await page.waitForTimeout(300);
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+    await shown(page, 'scene-surveyList').waitFor();
+  }
+  await admin('faults', 'DELETE');
+  return { drawn: median(drawn), toggle: median(toggles) };
+}
+
+async function benchNotificationList(page: Page) {
+  const list = Array.from({ length: 50 }, (_, i) => ({
+    id: 1000 + i,
+    type: 'NEW_SURVEY',
+    payload: 108,
+    text: `Benchmark notification ${i + 1}`,
+  }));
+  await admin('faults', 'POST', {
+    match: 'POST /api/pushnotifications/getNew',
+    body: { json: { list, newNotificationCount: 50, highestId: 1049 } },
+  });
+  await signIn(page);
+  await shown(page, 'tab-Notifications').click();
+  await shown(page, 'notification-card-1049').waitFor();
+  await page.waitForTimeout(500);
+  const figures = await page.evaluate<{ mounted: number; twoScreens: number }>(`(() => {
+    const cards = [...document.querySelectorAll('[data-testid^="notification-card-"]')];
+    const list = document.querySelector('[data-testid="notification-list"]');
+    const cardHeight = cards[0].getBoundingClientRect().height;
+    return {
+      mounted: cards.length,
+      twoScreens: Math.ceil((2 * list.getBoundingClientRect().height) / cardHeight),
+    };
+  })()`);
+  await admin('faults', 'DELETE');
+  return figures;
+}
+
+async function main() {
+  exportWeb();
+  const panel = await startPanel();
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
+  });
+  let failed = false;
+  try {
+    await admin('reset', 'POST');
+    const page = await browser.newPage({ viewport: VIEWPORT });
+    await signIn(page);
+    await shown(page, 'tab-Surveys').click();
+    for (const count of SIZES) {
+      const { drawn, toggle } = await benchDetails(page, count);
+      console.log(
+        `details of ${count} records: answer to drawn page ${drawn.toFixed(1)} ms, ` +
+          `one section toggle ${toggle.toFixed(1)} ms (median of ${RUNS})`,
+      );
+      if (count === 1600 && toggle >= TOGGLE_LIMIT_MS) failed = true;
+    }
+    await page.close();
+
+    const listPage = await browser.newPage({ viewport: VIEWPORT });
+    const { mounted, twoScreens } = await benchNotificationList(listPage);
+    console.log(
+      `notification list of 50: ${mounted} cards mounted, two screens hold ${twoScreens}`,
+    );
+    if (mounted > twoScreens) failed = true;
+  } finally {
+    await browser.close();
+    panel.kill();
+  }
+  console.log(failed ? 'FAIL' : 'ok');
+  process.exit(failed ? 1 : 0);
+}
+
+void main();

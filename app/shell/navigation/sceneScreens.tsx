@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { CompensationOverview } from '../../compensation/CompensationOverview';
+import { CompensationProgramView } from '../../compensation/CompensationProgramView';
 import { LoginForm } from '../../signin/LoginForm';
 import { PasswordResetPage } from '../../signin/PasswordResetPage';
 import { WelcomeScreen } from '../../signin/WelcomeScreen';
@@ -31,9 +33,9 @@ export const SCENE_SCREENS: Record<SceneKey, SceneScreen> = {
   selectLanguage: ScenePlaceholder,
   overview: ScenePlaceholder,
   Edms: ScenePlaceholder,
-  compensationOverview: ScenePlaceholder,
+  compensationOverview: CompensationOverview,
   edmWebView: ScenePlaceholder,
-  compensationProgram: ScenePlaceholder,
+  compensationProgram: CompensationProgramView,
 };
 
 /** A scene's entry hook: it records itself in `CurrentScene`, then runs its screen's entry step. */

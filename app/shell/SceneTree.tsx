@@ -202,6 +202,8 @@ function TabBarScenes() {
         title,
         tabBarIcon: ({ color }) => <TabIcon title={title} tintColor={color} />,
         tabBarButtonTestID: `tab-${key}`,
+        // The bar shows symbols only: screen readers read the tab's title instead.
+        tabBarAccessibilityLabel: title,
         tabBarStyle: hidden
           ? [commonStyles.tabBarStyle, commonStyles.displayNone]
           : commonStyles.tabBarStyle,

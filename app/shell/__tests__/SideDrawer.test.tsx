@@ -95,6 +95,22 @@ describe('SideDrawer', () => {
     expect(offset()).toBe(0);
   });
 
+  it('fits the container it is placed in: a page beside the 250-wide side column', async () => {
+    const drawer = renderDrawer(false);
+    const pageWidth = 1194 - 250;
+    fireEvent(screen.getByTestId('side-drawer-frame'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: pageWidth, height: 834 } },
+    });
+    expect(offset()).toBe(pageWidth);
+    expect(screen.getByTestId('side-drawer-panel')).toHaveStyle({ width: pageWidth * 0.75 });
+    drawer.setShow(true);
+    await framesUntilSettled();
+    expect(offset()).toBe(0);
+    drawer.setShow(false);
+    const offsets = await framesUntilSettled();
+    expect(Math.max(...offsets)).toBe(pageWidth);
+  });
+
   it('stays open when the panel or its content is tapped', () => {
     const drawer = renderDrawer(true);
     fireEvent.press(screen.getByTestId('drawer-content'));

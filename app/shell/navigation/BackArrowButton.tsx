@@ -11,10 +11,19 @@ export function BackArrowButton() {
       style={styles.button}
       onPress={() => leaveScene()}
       accessibilityRole="button"
+      // A fixed English label: the texts sent for translation are the app's own table.
+      accessibilityLabel="Back"
       hitSlop={10}
       testID="back-arrow"
     >
-      <MaterialIcons name="arrow-back" size={26} color={WHITE} />
+      <MaterialIcons
+        name="arrow-back"
+        size={26}
+        color={WHITE}
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      />
     </TouchableOpacity>
   );
 }

@@ -11,7 +11,10 @@ export interface NamedIconProps {
   style?: StyleProp<TextStyle>;
 }
 
-/** The symbol that belongs to a tab or menu title. */
+/**
+ * The symbol that belongs to a tab or menu title. It is decoration beside a title or inside a
+ * labelled control, so screen readers skip the glyph instead of reading its font character.
+ */
 export function NamedIcon({ title, size = 25, color, style }: NamedIconProps) {
   const symbol = symbolFor(title);
   const Font = symbol.font === 'material' ? MaterialIcons : MaterialCommunityIcons;
@@ -22,6 +25,9 @@ export function NamedIcon({ title, size = 25, color, style }: NamedIconProps) {
       color={color}
       style={style}
       testID={`icon-${symbol.name}`}
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
     />
   );
 }

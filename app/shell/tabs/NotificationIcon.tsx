@@ -43,7 +43,14 @@ export function NotificationIcon({ title, size = 25, color, style }: Notificatio
           { right: badge.right, top: badge.top, width: badge.diameter, height: badge.diameter },
         ]}
       >
-        <MaterialCommunityIcons name="circle" size={badge.diameter} color={BRIGHT_RED} />
+        <MaterialCommunityIcons
+          name="circle"
+          size={badge.diameter}
+          color={BRIGHT_RED}
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        />
         <View style={[styles.countBox, { width: badge.diameter, height: badge.diameter }]}>
           <Text testID="notification-count" style={[styles.count, { fontSize: badge.fontSize }]}>
             {badge.text}

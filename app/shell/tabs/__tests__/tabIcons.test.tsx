@@ -65,13 +65,15 @@ describe('the count badge', () => {
       store.dispatch({ type: 'COUNT', payload: 0 });
     });
     expect(screen.queryByTestId('notification-badge')).toBeNull();
-    expect(screen.getByTestId('icon-message')).toBeTruthy();
+    expect(screen.getByTestId('icon-message', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('shows no badge on other tabs', () => {
     renderTab(Strings.home, 5);
     expect(screen.queryByTestId('notification-badge')).toBeNull();
-    expect(screen.getByTestId('icon-home')).toBeTruthy();
+    // The glyph is there, but hidden from screen readers: the tab button carries the title.
+    expect(screen.queryByTestId('icon-home')).toBeNull();
+    expect(screen.getByTestId('icon-home', { includeHiddenElements: true })).toBeTruthy();
   });
 });
 

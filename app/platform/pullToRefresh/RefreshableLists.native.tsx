@@ -1,0 +1,23 @@
+import { FlatList, RefreshControl, ScrollView } from 'react-native';
+
+import type { PullToRefresh, RefreshableFlatListProps, RefreshableScrollViewProps } from './types';
+
+// Devices have the platform's own pull gesture and indicator.
+
+function RefreshableFlatList<Item>(props: RefreshableFlatListProps<Item>) {
+  return <FlatList {...props} />;
+}
+
+function RefreshableScrollView({ refreshing, onRefresh, ...rest }: RefreshableScrollViewProps) {
+  return (
+    <ScrollView
+      {...rest}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+    />
+  );
+}
+
+export const pullToRefresh = {
+  RefreshableFlatList,
+  RefreshableScrollView,
+} satisfies PullToRefresh;

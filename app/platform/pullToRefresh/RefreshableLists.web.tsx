@@ -1,0 +1,55 @@
+import { FlatList, ScrollView } from 'react-native';
+
+import { PullFrame, usePull } from './PullFrame.web';
+import type { PullToRefresh, RefreshableFlatListProps, RefreshableScrollViewProps } from './types';
+
+// react-native-web's RefreshControl never calls onRefresh: the pull is handled here instead.
+
+function RefreshableFlatList<Item>({
+  refreshing,
+  onRefresh,
+  onScroll,
+  testID,
+  style,
+  ...rest
+}: RefreshableFlatListProps<Item>) {
+  const pull = usePull(refreshing, onRefresh);
+  return (
+    <PullFrame pull={pull} refreshing={refreshing} onRefresh={onRefresh} testID={testID}>
+      <FlatList
+        {...rest}
+        style={style}
+        testID={testID}
+        onScroll={pull.trackScroll(onScroll)}
+        scrollEventThrottle={16}
+      />
+    </PullFrame>
+  );
+}
+
+function RefreshableScrollView({
+  refreshing,
+  onRefresh,
+  onScroll,
+  testID,
+  style,
+  ...rest
+}: RefreshableScrollViewProps) {
+  const pull = usePull(refreshing, onRefresh);
+  return (
+    <PullFrame pull={pull} refreshing={refreshing} onRefresh={onRefresh} testID={testID}>
+      <ScrollView
+        {...rest}
+        style={style}
+        testID={testID}
+        onScroll={pull.trackScroll(onScroll)}
+        scrollEventThrottle={16}
+      />
+    </PullFrame>
+  );
+}
+
+export const pullToRefresh = {
+  RefreshableFlatList,
+  RefreshableScrollView,
+} satisfies PullToRefresh;

@@ -23,16 +23,19 @@ export const PORTAL_BASE_ADDRESS = setting(
   `${PANEL_ORIGIN}/portal`,
 );
 
-/** The portal's surveys overview page, plain; the survey web view closes when it gets there. */
+/**
+ * The portal's surveys route, plain: the survey web view closes on any address that contains
+ * it. The portal routes after "#", so the return is often an in-page move, not a page load.
+ */
 export const SURVEY_RETURN_MATCH = setting(
   process.env.EXPO_PUBLIC_SURVEY_RETURN_MATCH,
-  `${PANEL_ORIGIN}/portal/surveys`,
+  `${PORTAL_BASE_ADDRESS}/#/surveys`,
 );
 
-/** The same page percent-encoded, as it goes into a survey address's `returnurl`. */
+/** The portal's surveys overview page percent-encoded, as a survey address's `returnurl`. */
 export const SURVEY_RETURN_ADDRESS = setting(
   process.env.EXPO_PUBLIC_SURVEY_RETURN_ADDRESS,
-  encodeURIComponent(SURVEY_RETURN_MATCH),
+  encodeURIComponent(`${PORTAL_BASE_ADDRESS}/#/surveys/overview`),
 );
 
 export const PASSWORD_RESET_PAGE = setting(

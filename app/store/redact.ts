@@ -5,6 +5,9 @@ const CREDENTIAL_KEY = /token|password|secret|^pass$/i;
 
 export const REDACTED = '[redacted]';
 
+// Survey page addresses carry the member's session token as a query value.
+const TOKEN_IN_ADDRESS = /(sessiontoken=)[^&#]*/gi;
+
 /** A plain copy of `value` with every credential replaced, ready to be written to a log. */
 export function redactCredentials(value: unknown, depth = 0): unknown {
   if (depth > 40) return '[deep]';
@@ -17,5 +20,6 @@ export function redactCredentials(value: unknown, depth = 0): unknown {
     }
     return out;
   }
+  if (typeof plain === 'string') return plain.replace(TOKEN_IN_ADDRESS, `$1${REDACTED}`);
   return plain;
 }

@@ -5,6 +5,7 @@ import { compensationReducer } from '../compensation/compensationSlice';
 import { notificationsReducer } from '../notifications/notificationsSlice';
 import { loginReducer } from '../server/loginSlice';
 import { routesReducer } from '../shell/routesSlice';
+import { surveyReducer } from '../surveys/surveySlice';
 
 // Slices in the store's key order; each lives in its feature's folder.
 export const rootReducer = combineReducers({
@@ -13,6 +14,7 @@ export const rootReducer = combineReducers({
   notifications: notificationsReducer,
   profile: profileReducer,
   routes: routesReducer,
+  survey: surveyReducer,
 });
 
 export type AppState = ReturnType<typeof rootReducer>;

@@ -11,6 +11,7 @@ import {
   IDENTITY_CONNECT_TOKEN,
   MAPI_IS_UN_USER,
   MAPI_LANGUAGE_BASE,
+  MAPI_SURVEY_BASE,
   MAPI_USER_PROFILE,
 } from '../endpoints';
 import { INITIAL_STATE as LOGIN_INITIAL_STATE } from '../loginSlice';
@@ -106,14 +107,15 @@ describe('loginWithAccessToken', () => {
     fakeHttp.on('GET', MAPI_USER_PROFILE, 'offline');
     fakeHttp.on('GET', MAPI_LANGUAGE_BASE, 'offline');
     fakeHttp.on('POST', /pushnotifications/, 'offline');
+    fakeHttp.on('GET', MAPI_SURVEY_BASE, 'offline');
 
     const results = await createAppStore().dispatch(loginWithAccessToken(TOKEN));
 
     expect(results).toHaveLength(8);
     expect(results[0].type).toBe('LOAD_ACCESS_TOKENS');
     expect(results.slice(1)).toEqual(new Array(7).fill(undefined));
-    // Profile, languages and the notification sync each show their own alert.
-    expect(fakeAlerts.titles()).toEqual(['Error', 'Error', 'Error']);
+    // Profile, languages, surveys and the notification sync each show their own alert.
+    expect(fakeAlerts.titles()).toEqual(['Error', 'Error', 'Error', 'Error']);
   });
 });
 

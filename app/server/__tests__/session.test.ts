@@ -59,7 +59,7 @@ describe('loginWithAccessToken', () => {
   });
 
   it('hands back the loaders’ records, but never anything for compensation and the sync', async () => {
-    const edmsRecord = { type: 'LOAD_EDMS', payload: [{ EdmId: 1 }] };
+    const edmsRecord = { type: 'LOAD_EDMS' as const, payload: [{ EdmId: 1 }] };
     jest.mocked(loadEdms).mockImplementation(() => async () => edmsRecord);
     // Even a loader or a sync that did hand something back leaves entries 7 and 8 empty.
     jest

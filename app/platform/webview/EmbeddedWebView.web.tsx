@@ -5,6 +5,9 @@ import { fetchPageWithHeaders } from './pageWithHeaders';
 import { PageLoading } from './PageLoading';
 import type { EmbeddedWebViewProps } from './types';
 
+const PAGE_WITH_HEADERS_SANDBOX =
+  'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+
 // react-native-webview has no web support: an iframe stands in. The panel serves the portal on
 // the app's origin, so the iframe's address can be read after each load.
 export function EmbeddedWebView({
@@ -45,7 +48,12 @@ export function EmbeddedWebView({
     onNavigationStateChange?.({ url, loading: false });
   };
 
-  const content = needsHeaders ? { srcDoc: srcDoc ?? undefined } : { src: source.uri };
+  // A page shown from its text would run with the app's own origin, where the stored token
+  // record lives: it gets a sandboxed frame with an origin of its own, in which scripts, forms and links
+  // still work.
+  const content = needsHeaders
+    ? { srcDoc: srcDoc ?? undefined, sandbox: PAGE_WITH_HEADERS_SANDBOX }
+    : { src: source.uri };
 
   return (
     <View style={[styles.fill, style]} testID={testID}>

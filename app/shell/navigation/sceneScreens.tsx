@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { CompensationOverview } from '../../compensation/CompensationOverview';
 import { CompensationProgramView } from '../../compensation/CompensationProgramView';
+import { EdmWebPage } from '../../inbox/EdmWebPage';
 import { LoginForm } from '../../signin/LoginForm';
 import { PasswordResetPage } from '../../signin/PasswordResetPage';
 import { WelcomeScreen } from '../../signin/WelcomeScreen';
@@ -34,7 +35,7 @@ export const SCENE_SCREENS: Record<SceneKey, SceneScreen> = {
   overview: ScenePlaceholder,
   Edms: ScenePlaceholder,
   compensationOverview: CompensationOverview,
-  edmWebView: ScenePlaceholder,
+  edmWebView: EdmWebPage,
   compensationProgram: CompensationProgramView,
 };
 

@@ -1,0 +1,42 @@
+import type { Map as ImmutableMap } from 'immutable';
+import { useRoute } from '@react-navigation/native';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { EmbeddedWebView } from '../platform/webview';
+import { getTokenStringImmutable } from '../server/authorization';
+import { MAPI_EDM_BASE } from '../server/endpoints';
+import type { SceneRouteProp } from '../shell/navigation/sceneKeys';
+import type { AppState } from '../store/rootReducer';
+import { edmAddress } from './edmsActions';
+import type { EdmId } from './edmsSlice';
+
+/** The address of a message's page, which the mobile API renders. */
+export const edmPageAddress = (edmId: EdmId) => edmAddress(`${MAPI_EDM_BASE}/`, edmId);
+
+const selectAuthorization = (state: AppState) =>
+  getTokenStringImmutable(state.login.get('AccessTokens') as ImmutableMap<string, unknown>);
+
+/**
+ * One Parcelo message as the page the mobile API renders for it, loaded with the member's
+ * Authorization header. Failures are the page's own (a 401 or 404 page, the view's offline page);
+ * the member leaves with the back arrow.
+ */
+export function EdmWebPage() {
+  const { params } = useRoute<SceneRouteProp<'edmWebView'>>();
+  const authorization = useSelector(selectAuthorization);
+  const uri = edmPageAddress(params.edmid);
+  // The same source for as long as address and header stay: a new object would load again.
+  const source = useMemo(
+    () => ({ uri, headers: { Authorization: authorization } }),
+    [uri, authorization],
+  );
+  return (
+    <View style={styles.page}>
+      <EmbeddedWebView source={source} style={styles.page} testID="edm-web-view" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { CompensationOverview } from '../../compensation/CompensationOverview';
 import { CompensationProgramView } from '../../compensation/CompensationProgramView';
+import { HomeDashboard } from '../../home/HomeDashboard';
 import { EdmWebPage } from '../../inbox/EdmWebPage';
 import { LoginForm } from '../../signin/LoginForm';
 import { PasswordResetPage } from '../../signin/PasswordResetPage';
@@ -21,7 +22,7 @@ export const SCENE_SCREENS: Record<SceneKey, SceneScreen> = {
   loginPage: WelcomeScreen,
   loginAuthPage: LoginForm,
   forgotPass: PasswordResetPage,
-  Home: ScenePlaceholder,
+  Home: HomeDashboard,
   surveyList: ScenePlaceholder,
   surveyOverview: ScenePlaceholder,
   surveyWebView: ScenePlaceholder,

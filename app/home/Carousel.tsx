@@ -9,6 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { getWindowSize } from '../platform/device';
 import { GRAY, WHITE } from '../shell/theme/palette';
 
 /** How long a page stays before the next one comes, in milliseconds. */
@@ -35,7 +36,8 @@ export function Carousel<Item>({
   testID,
 }: CarouselProps<Item>) {
   const list = useRef<FlatList<Item>>(null);
-  const [width, setWidth] = useState(0);
+  // Pages start as wide as the window; the band's own width replaces that once it is known.
+  const [width, setWidth] = useState(() => getWindowSize().width);
   const [index, setIndex] = useState(0);
   const count = items.length;
   const current = count === 0 ? 0 : Math.min(index, count - 1);

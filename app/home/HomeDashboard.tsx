@@ -244,7 +244,14 @@ function CarouselPage({ edm, width }: { edm: EdmMessage; width: number }) {
       accessibilityRole="button"
       testID="home-carousel-page"
     >
-      {picture ? <Image source={picture} style={styles.cover} resizeMode="cover" /> : null}
+      {picture ? (
+        <Image
+          source={picture}
+          style={styles.cover}
+          resizeMode="cover"
+          testID="home-carousel-picture"
+        />
+      ) : null}
       <View style={[styles.cover, styles.darken]} />
       <Text style={styles.pageSubject}>{subject}</Text>
     </Pressable>

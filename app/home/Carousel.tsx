@@ -37,7 +37,8 @@ export function Carousel<Item>({
 }: CarouselProps<Item>) {
   const list = useRef<FlatList<Item>>(null);
   // Pages start as wide as the window; the band's own width replaces that once it is known.
-  const [width, setWidth] = useState(() => getWindowSize().width);
+  const [size, setSize] = useState(() => ({ width: getWindowSize().width, height: 0 }));
+  const { width } = size;
   const [index, setIndex] = useState(0);
   const count = items.length;
   const current = count === 0 ? 0 : Math.min(index, count - 1);
@@ -57,7 +58,10 @@ export function Carousel<Item>({
     return () => clearTimeout(timer);
   }, [current, count, goTo]);
 
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width: bandWidth, height } = event.nativeEvent.layout;
+    setSize({ width: bandWidth, height });
+  };
 
   // A page counts as shown once the list rests on it (a swipe, or a move of its own).
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -74,7 +78,10 @@ export function Carousel<Item>({
           ref={list}
           data={items}
           keyExtractor={keyOf}
-          renderItem={({ item }) => <View style={{ width }}>{renderPage(item, width)}</View>}
+          // Each page as large as the band: a horizontal list does not stretch its pages.
+          renderItem={({ item }) => (
+            <View style={{ width, height: size.height }}>{renderPage(item, width)}</View>
+          )}
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
@@ -95,6 +102,7 @@ export function Carousel<Item>({
             accessibilityRole="button"
             accessibilityLabel={dotLabel(item)}
             accessibilityState={{ selected: i === current }}
+            aria-selected={i === current}
             testID={`${testID}-dot`}
           />
         ))}

@@ -1,18 +1,20 @@
-// Start-up figures of the web build: JavaScript size (raw and gzip) and the cold start, from
-// navigation to the first scene drawn, median of 10, beside a minimal one-screen Expo app
-// built from the same installed packages.
+// Start-up of the web build beside a minimal one-screen Expo app made from the same installed
+// packages. Both are served by the local panel (one instance each, same code) and opened in turn
+// (app, minimal, app, …) in one browser, a fresh context each time. The time is read inside the
+// page: from navigation start to the first animation frame in which the first scene is on screen
+// (the scene's own `first-scene` mark). JavaScript is counted as what loaded before that mark
+// (initial) and in all, gzip-compressed as a server would send it.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import { extname, join } from 'node:path';
+import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 
 const root = join(__dirname, '..');
 const out = join(root, 'bench', 'out');
-const RUNS = 10;
-const PANEL_PORT = 8791;
+const ROUNDS = Number(process.env.STARTUP_ROUNDS ?? 20);
+const APP_PORT = 8791;
 const MINIMAL_PORT = 8792;
 
 function exportWeb(projectDir: string, outputDir: string, env: Record<string, string> = {}) {
@@ -28,38 +30,30 @@ function exportWeb(projectDir: string, outputDir: string, env: Record<string, st
   if (result.status !== 0) throw new Error(`expo export failed in ${projectDir}`);
 }
 
-function jsSize(dir: string) {
-  const jsDir = join(dir, '_expo', 'static', 'js', 'web');
-  let raw = 0;
-  let gzip = 0;
-  for (const file of readdirSync(jsDir)) {
-    const content = readFileSync(join(jsDir, file));
-    raw += content.length;
-    gzip += gzipSync(content).length;
-  }
-  return { raw, gzip };
-}
-
-function serveStatic(dir: string, port: number): Promise<Server> {
-  const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript' };
-  const server = createServer((req, res) => {
-    const path = (req.url ?? '/').split('?')[0];
-    let file = join(dir, path === '/' ? 'index.html' : path);
-    try {
-      if (!statSync(file).isFile()) file = join(dir, 'index.html');
-    } catch {
-      file = join(dir, 'index.html');
+/** Every file of an export by its address path, with its raw and gzip size. */
+function filesOf(dir: string): Map<string, { raw: number; gzip: number }> {
+  const files = new Map<string, { raw: number; gzip: number }>();
+  const walk = (folder: string) => {
+    for (const name of readdirSync(folder)) {
+      const path = join(folder, name);
+      if (statSync(path).isDirectory()) walk(path);
+      else {
+        const content = readFileSync(path);
+        files.set(`/${relative(dir, path)}`, {
+          raw: content.length,
+          gzip: gzipSync(content).length,
+        });
+      }
     }
-    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
-  });
-  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
+  };
+  walk(dir);
+  return files;
 }
 
-async function startPanel(webDir: string): Promise<ChildProcess> {
+async function startPanel(webDir: string, port: number): Promise<ChildProcess> {
   const panel = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['panel/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: String(PANEL_PORT), PANEL_WEB_DIR: webDir },
+    env: { ...process.env, PORT: String(port), PANEL_WEB_DIR: webDir },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   await new Promise<void>((resolve, reject) => {
@@ -80,53 +74,99 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-async function coldStarts(url: string, testId: string): Promise<number[]> {
-  const isRoot = process.getuid?.() === 0;
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-background-networking', ...(isRoot ? ['--no-sandbox'] : [])],
-  });
-  const times: number[] = [];
+interface Start {
+  firstFrame: number;
+  initialJs: number;
+  allJs: number;
+  fonts: number;
+}
+
+/** One cold start: a fresh context, the in-page mark, and what the page loaded. */
+async function coldStart(
+  browser: Browser,
+  url: string,
+  files: Map<string, { raw: number; gzip: number }>,
+): Promise<Start> {
+  const context = await browser.newContext();
   try {
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext(); // a fresh cache and storage each run
-      const page = await context.newPage();
-      await page.goto(url);
-      await page.getByTestId(testId).waitFor({ state: 'visible' });
-      times.push(await page.evaluate(() => performance.now()));
-      await context.close();
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForFunction(() => performance.getEntriesByName('first-scene').length > 0, null, {
+      timeout: 30_000,
+    });
+    // Whatever the page loads right after its first scene counts in the total.
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(300);
+    const seen = await page.evaluate(() => {
+      const mark = performance.getEntriesByName('first-scene')[0].startTime;
+      const loads = performance
+        .getEntriesByType('resource')
+        .map((entry) => ({ path: new URL(entry.name).pathname, start: entry.startTime }));
+      return { mark, loads };
+    });
+    let initialJs = 0;
+    let allJs = 0;
+    let fonts = 0;
+    for (const load of seen.loads) {
+      const file = files.get(decodeURIComponent(load.path));
+      if (!file) continue;
+      if (load.path.endsWith('.js')) {
+        allJs += file.gzip;
+        if (load.start < seen.mark) initialJs += file.gzip;
+      } else if (load.path.endsWith('.ttf')) fonts += file.raw;
     }
+    // The entry script is in the document, not always among the resource entries.
+    return { firstFrame: seen.mark, initialJs, allJs, fonts };
   } finally {
-    await browser.close();
+    await context.close();
   }
-  return times;
 }
 
 async function main() {
   const appDist = join(out, 'app');
   const minimalDist = join(out, 'minimal');
-  exportWeb(root, appDist, { EXPO_PUBLIC_PANEL_ORIGIN: `http://127.0.0.1:${PANEL_PORT}` });
+  exportWeb(root, appDist, { EXPO_PUBLIC_PANEL_ORIGIN: `http://127.0.0.1:${APP_PORT}` });
   exportWeb(join(root, 'bench', 'minimal'), minimalDist);
+  const appFiles = filesOf(appDist);
+  const minimalFiles = filesOf(minimalDist);
 
-  const appSize = jsSize(appDist);
-  const minimalSize = jsSize(minimalDist);
-
-  const panel = await startPanel(appDist);
-  const server = await serveStatic(minimalDist, MINIMAL_PORT);
+  const appPanel = await startPanel(appDist, APP_PORT);
+  const minimalPanel = await startPanel(minimalDist, MINIMAL_PORT);
+  const isRoot = process.getuid?.() === 0;
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu', '--disable-background-networking', ...(isRoot ? ['--no-sandbox'] : [])],
+  });
+  const app: Start[] = [];
+  const minimal: Start[] = [];
   try {
-    const app = await coldStarts(`http://127.0.0.1:${PANEL_PORT}/`, 'scene-loginPage');
-    const minimal = await coldStarts(`http://127.0.0.1:${MINIMAL_PORT}/`, 'minimal-scene');
-    const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
-    console.log(`app JavaScript:      ${kb(appSize.raw)} raw, ${kb(appSize.gzip)} gzip`);
-    console.log(`minimal JavaScript:  ${kb(minimalSize.raw)} raw, ${kb(minimalSize.gzip)} gzip`);
-    console.log(`size ratio (gzip):   ${(appSize.gzip / minimalSize.gzip).toFixed(2)}`);
-    console.log(`app cold start:      ${median(app).toFixed(0)} ms median of ${RUNS}`);
-    console.log(`minimal cold start:  ${median(minimal).toFixed(0)} ms median of ${RUNS}`);
-    console.log(`cold start ratio:    ${(median(app) / median(minimal)).toFixed(2)}`);
+    for (let round = 0; round < ROUNDS; round += 1) {
+      app.push(await coldStart(browser, `http://127.0.0.1:${APP_PORT}/`, appFiles));
+      minimal.push(await coldStart(browser, `http://127.0.0.1:${MINIMAL_PORT}/`, minimalFiles));
+    }
   } finally {
-    server.close();
-    panel.kill();
+    await browser.close();
+    appPanel.kill();
+    minimalPanel.kill();
   }
+
+  const m = (starts: Start[], key: keyof Start) => median(starts.map((start) => start[key]));
+  const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
+  const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : '–');
+  const shippedFonts = [...appFiles].filter(([path]) => path.endsWith('.ttf'));
+  console.log(`rounds: ${ROUNDS}, interleaved, a fresh browser context each start`);
+  console.log(
+    `first frame:      app ${m(app, 'firstFrame').toFixed(0)} ms, minimal ${m(minimal, 'firstFrame').toFixed(0)} ms (median), ratio ${ratio(m(app, 'firstFrame'), m(minimal, 'firstFrame'))}`,
+  );
+  console.log(
+    `initial JS gzip:  app ${kib(m(app, 'initialJs'))}, minimal ${kib(m(minimal, 'initialJs'))}, ratio ${ratio(m(app, 'initialJs'), m(minimal, 'initialJs'))}`,
+  );
+  console.log(
+    `all JS gzip:      app ${kib(m(app, 'allJs'))}, minimal ${kib(m(minimal, 'allJs'))}, ratio ${ratio(m(app, 'allJs'), m(minimal, 'allJs'))}`,
+  );
+  console.log(
+    `fonts loaded:     app ${kib(m(app, 'fonts'))}; fonts in the export: ${shippedFonts.length} files, ${kib(shippedFonts.reduce((sum, [, file]) => sum + file.raw, 0))}`,
+  );
 }
 
 main().catch((error) => {

@@ -100,7 +100,7 @@ for (const layout of LAYOUTS) {
 
       await shown(page, 'home-all-edms').click();
       await expect(shown(page, 'scene-Edms')).toBeVisible();
-      if (layout.tablet) await expect(shown(page, 'tablet-tab-column')).toBeVisible();
+      if (layout.tablet) await expect(shown(page, 'tablet-tab-bar')).toBeVisible();
     });
 
     test('the compensation overview opens each programme page, and back returns', async ({
@@ -119,7 +119,7 @@ for (const layout of LAYOUTS) {
       );
       if (layout.tablet) {
         // A tab beside the side column, without a back arrow.
-        await expect(shown(page, 'tablet-tab-column')).toBeVisible();
+        await expect(shown(page, 'tablet-tab-bar')).toBeVisible();
         await expect(
           shown(page, 'scene-compensationOverview').getByTestId('back-arrow'),
         ).toHaveCount(0);

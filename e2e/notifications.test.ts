@@ -23,10 +23,7 @@ test.beforeEach(async ({ request }) => {
   await resetPanel(request);
 });
 
-for (const [layout, viewport] of [
-  ['phone', { width: 390, height: 844 }],
-  ['landscape tablet', { width: 1194, height: 834 }],
-] as const) {
+for (const [layout, viewport] of [['phone', { width: 390, height: 844 }]] as const) {
   test.describe(`on a ${layout}`, () => {
     test.use({ viewport });
 
@@ -48,3 +45,23 @@ for (const [layout, viewport] of [
     });
   });
 }
+
+// The side tab bar of a landscape window lists the sections without the phone's count.
+test.describe('on a landscape tablet', () => {
+  test.use({ viewport: { width: 1194, height: 834 } });
+
+  test('the Notifications link shows no count when a new-survey message arrives', async ({
+    page,
+    request,
+  }) => {
+    await signInToHome(page, MEMBER);
+    const first = await sendNewSurvey(request, 101);
+    expect(first.delivered).toBeGreaterThan(0);
+    // The message is handled within moments of its delivery; nothing in the bar may change.
+    await page.waitForTimeout(1000);
+    const bar = page.getByTestId('tablet-tab-bar');
+    await expect(bar.getByTestId('tab-Notifications')).toBeVisible();
+    await expect(bar.getByTestId('notification-count')).toHaveCount(0);
+    await expect(bar.getByTestId('notification-badge')).toHaveCount(0);
+  });
+});

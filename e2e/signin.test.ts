@@ -51,7 +51,8 @@ test('the full member signs in, lands on Home, and is taken straight in after a 
   await expect(shown(page, 'scene-loginPage')).toHaveCount(0);
 });
 
-// The five tabs of both layouts; a landscape window adds the inbox and compensation as tabs.
+// The five tabs of the phone; a landscape window's side tab bar has no More tab (its settings
+// hold what the More screen offers) and adds the inbox and compensation.
 const COMMON_TABS = [
   ['HomeStack', 'Home'],
   ['Surveys', 'surveyList'],
@@ -65,7 +66,11 @@ const LAYOUTS = [
   {
     name: 'tablet landscape',
     viewport: { width: 1194, height: 834 },
-    tabs: [...COMMON_TABS, ['Edms', 'Edms'], ['compensationOverview', 'compensationOverview']],
+    tabs: [
+      ...COMMON_TABS.filter(([tab]) => tab !== 'MorePages'),
+      ['Edms', 'Edms'],
+      ['compensationOverview', 'compensationOverview'],
+    ],
   },
 ] as const;
 

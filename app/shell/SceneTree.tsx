@@ -41,7 +41,7 @@ import {
   type SceneLayout,
   type SceneTreatment,
 } from './navigation/sceneTable';
-import { TabletTabColumn } from './navigation/TabletTabColumn';
+import { TabletTabBar } from './navigation/TabletTabBar';
 import { sceneFocused } from './routesSlice';
 import { TabIcon } from './tabs/TabIcon';
 import { commonStyles } from './theme/commonStyles';
@@ -214,7 +214,7 @@ function TabBarScenes() {
       initialRouteName="HomeStack"
       backBehavior="firstRoute"
       screenOptions={TAB_BAR_LOOK}
-      tabBar={tablet ? (props) => <TabletTabColumn {...props} /> : undefined}
+      tabBar={tablet ? (props) => <TabletTabBar {...props} /> : undefined}
     >
       <Tabs.Screen name="HomeStack" component={HomeStackScenes} options={tabStack('HomeStack')} />
       <Tabs.Screen name="Surveys" component={SurveysScenes} options={tabStack('Surveys')} />

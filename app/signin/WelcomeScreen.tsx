@@ -4,6 +4,7 @@ import { useDispatch } from 'react-redux';
 
 import { Strings } from '../localization/Strings';
 import { getWindowSize } from '../platform/device';
+import { useFirstSceneMark } from '../shell/firstSceneMark';
 import { openScene } from '../shell/navigation/router';
 import { adaptStyleSheet } from '../shell/theme/adaptStyle';
 import { commonStyles } from '../shell/theme/commonStyles';
@@ -25,6 +26,7 @@ const background = require('../images/Background_image_login.png');
 export function WelcomeScreen() {
   const dispatch = useDispatch<AppDispatch>();
   const [spinning, setSpinning] = useState(true);
+  useFirstSceneMark();
 
   useEffect(() => {
     let shown = true;

@@ -3,6 +3,7 @@ import { combineReducers } from 'redux';
 import { profileReducer } from '../account/profileSlice';
 import { compensationReducer } from '../compensation/compensationSlice';
 import { edmsReducer } from '../inbox/edmsSlice';
+import { newsReducer } from '../news/newsSlice';
 import { notificationsReducer } from '../notifications/notificationsSlice';
 import { loginReducer } from '../server/loginSlice';
 import { routesReducer } from '../shell/routesSlice';
@@ -13,6 +14,7 @@ export const rootReducer = combineReducers({
   compensation: compensationReducer,
   edms: edmsReducer,
   login: loginReducer,
+  news: newsReducer,
   notifications: notificationsReducer,
   profile: profileReducer,
   routes: routesReducer,

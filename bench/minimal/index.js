@@ -1,5 +1,11 @@
+import { useLayoutEffect } from 'react';
 import { AppRegistry, Text, View } from 'react-native';
+
+// The same in-page mark as the app's first scene: the first frame with the scene on screen.
 function Minimal() {
+  useLayoutEffect(() => {
+    requestAnimationFrame(() => performance.mark('first-scene'));
+  }, []);
   return (
     <View testID="minimal-scene" style={{ flex: 1 }}>
       <Text>Minimal</Text>

@@ -145,6 +145,30 @@ describe('news', () => {
     );
   });
 
+  it("puts some articles on other hosts, those of this machine on the panel's own port", async () => {
+    const onPort = newPanel({ origin: 'http://127.0.0.1:8804' });
+    try {
+      const member = await signIn(onPort, 'full@quorvel.test');
+      const res = await get(onPort, '/api/news/getArticles?amount=35&offset=0', member);
+      expect(res.json<{ Url: string }[]>().map((a) => a.Url)).toEqual(
+        expect.arrayContaining([
+          'http://127.0.0.1:8804/portal/news/1001',
+          'http://www.localhost:8804/portal/news/1013',
+          'http://localhost:8804/portal/news/1021',
+          'https://journals.example.org/diabetes/2026/glp-1-prescribing',
+          'http://news.example.com:8080/primary-care/antibiotic-stewardship?ref=quorvel',
+        ]),
+      );
+    } finally {
+      await onPort.close();
+    }
+  });
+
+  it('gives the German member 8 articles', async () => {
+    const german = await signIn(app, 'german@quorvel.test');
+    expect(await page('amount=35&offset=0', german)).toHaveLength(8);
+  });
+
   it('has nothing for the member without data', async () => {
     expect(await page('amount=10&offset=0', await signIn(app, 'empty@quorvel.test'))).toEqual([]);
   });

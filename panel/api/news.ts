@@ -30,12 +30,29 @@ function byDate(a: NewsArticleData, b: NewsArticleData): number {
   return b.CT.localeCompare(a.CT) || b.ArticleID - a.ArticleID;
 }
 
+/**
+ * Articles "on other hosts" of this machine: `localhost` and its subdomains (which browsers
+ * resolve to the loopback address) are served by the panel itself, so they get its port.
+ */
+function onPanelPort(ctx: PanelContext, address: string): string {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return address;
+  }
+  const local = url.hostname === 'localhost' || url.hostname.endsWith('.localhost');
+  if (!local || url.port !== '') return address;
+  url.port = new URL(ctx.options.origin).port;
+  return url.toString();
+}
+
 export function articleView(ctx: PanelContext, a: NewsArticleData) {
   return {
     ArticleID: a.ArticleID,
     HeadLine: a.HeadLine,
     Blurb: a.Blurb,
-    Url: absolute(ctx, a.Url),
+    Url: onPanelPort(ctx, absolute(ctx, a.Url)),
     CT: a.CT,
     LikeCount: a.LikeCount,
     IsLiked: a.IsLiked,

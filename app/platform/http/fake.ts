@@ -17,6 +17,7 @@ export type RecordedRequest = {
   method: string;
   headers: Record<string, string>;
   body?: string;
+  cache?: HttpRequest['cache'];
 };
 
 /**
@@ -48,7 +49,13 @@ export function createFakeHttp() {
 
   async function send(url: string, req: HttpRequest = {}): Promise<HttpResponse> {
     const method = (req.method ?? 'GET').toUpperCase();
-    requests.push({ url, method, headers: { ...(req.headers ?? {}) }, body: req.body });
+    requests.push({
+      url,
+      method,
+      headers: { ...(req.headers ?? {}) },
+      body: req.body,
+      ...(req.cache ? { cache: req.cache } : {}),
+    });
     const route = findRoute(method, url);
     if (!route) throw new HttpTransportError(`no fake answer for ${method} ${url}`);
     if (route.once) routes = routes.filter((r) => r !== route);

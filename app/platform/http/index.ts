@@ -19,6 +19,7 @@ export const httpSend: HttpSend = async (url: string, request: HttpRequest = {})
       method: request.method ?? 'GET',
       headers: request.headers,
       body: request.body,
+      cache: request.cache,
       signal: controller.signal,
     });
     const answer: HttpResponse = {

@@ -6,6 +6,8 @@ export interface HttpRequest {
   body?: string;
   /** Milliseconds before the request is abandoned; no limit when absent. */
   timeoutMs?: number;
+  /** `no-store`: never answered from an HTTP cache (for GETs that change state). */
+  cache?: 'no-store';
 }
 
 export interface HttpResponse {

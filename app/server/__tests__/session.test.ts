@@ -11,6 +11,7 @@ import {
   IDENTITY_CONNECT_TOKEN,
   MAPI_IS_UN_USER,
   MAPI_LANGUAGE_BASE,
+  MAPI_NEWS_GET,
   MAPI_SURVEY_BASE,
   MAPI_USER_PROFILE,
 } from '../endpoints';
@@ -90,11 +91,12 @@ describe('loginWithAccessToken', () => {
         return { body: url === MAPI_USER_PROFILE ? PROFILE : LANGUAGES, delayMs: 20 };
       });
     }
+    fakeHttp.on('GET', MAPI_NEWS_GET, { body: [], delayMs: 20 });
 
     const pending = store.dispatch(loginWithAccessToken(TOKEN));
-    // Both requests are out before the first answer can come back.
+    // Every request is out before the first answer can come back.
     expect(fakeHttp.requests.map((r) => r.url).sort()).toEqual(
-      [MAPI_LANGUAGE_BASE, MAPI_USER_PROFILE].sort(),
+      [MAPI_LANGUAGE_BASE, `${MAPI_NEWS_GET}?amount=10&offset=0`, MAPI_USER_PROFILE].sort(),
     );
     expect(tokenWhenAsked).toEqual(['tok-SECRET-987', 'tok-SECRET-987']);
     for (const request of fakeHttp.requests) {
@@ -106,6 +108,7 @@ describe('loginWithAccessToken', () => {
   it('still has eight results when the loaders fail with the server-error alert', async () => {
     fakeHttp.on('GET', MAPI_USER_PROFILE, 'offline');
     fakeHttp.on('GET', MAPI_LANGUAGE_BASE, 'offline');
+    fakeHttp.on('GET', MAPI_NEWS_GET, 'offline');
     fakeHttp.on('POST', /pushnotifications/, 'offline');
     fakeHttp.on('GET', MAPI_SURVEY_BASE, 'offline');
 
@@ -114,8 +117,8 @@ describe('loginWithAccessToken', () => {
     expect(results).toHaveLength(8);
     expect(results[0].type).toBe('LOAD_ACCESS_TOKENS');
     expect(results.slice(1)).toEqual(new Array(7).fill(undefined));
-    // Profile, languages, surveys and the notification sync each show their own alert.
-    expect(fakeAlerts.titles()).toEqual(['Error', 'Error', 'Error', 'Error']);
+    // Profile, languages, surveys, news and the notification sync each show their own alert.
+    expect(fakeAlerts.titles()).toEqual(['Error', 'Error', 'Error', 'Error', 'Error']);
   });
 });
 

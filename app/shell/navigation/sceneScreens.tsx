@@ -1,9 +1,14 @@
 import type { ComponentType } from 'react';
 
+import { AccountScreen } from '../../account/AccountScreen';
+import { LanguageScreen } from '../../account/LanguageScreen';
+import { MoreScreen } from '../../account/MoreScreen';
 import { CompensationOverview } from '../../compensation/CompensationOverview';
 import { CompensationProgramView } from '../../compensation/CompensationProgramView';
 import { HomeDashboard } from '../../home/HomeDashboard';
 import { EdmWebPage } from '../../inbox/EdmWebPage';
+import { NewsListScreen } from '../../news/NewsListScreen';
+import { NewsWebPage } from '../../news/NewsWebPage';
 import { LoginForm } from '../../signin/LoginForm';
 import { PasswordResetPage } from '../../signin/PasswordResetPage';
 import { WelcomeScreen } from '../../signin/WelcomeScreen';
@@ -28,12 +33,12 @@ export const SCENE_SCREENS: Record<SceneKey, SceneScreen> = {
   surveyWebView: ScenePlaceholder,
   surveyWebViewReplace: ScenePlaceholder,
   SurveyDetails: ScenePlaceholder,
-  newsList: ScenePlaceholder,
-  newsWebView: ScenePlaceholder,
+  newsList: NewsListScreen,
+  newsWebView: NewsWebPage,
   notificationList: ScenePlaceholder,
-  options: ScenePlaceholder,
-  selectLanguage: ScenePlaceholder,
-  overview: ScenePlaceholder,
+  options: MoreScreen,
+  selectLanguage: LanguageScreen,
+  overview: AccountScreen,
   Edms: ScenePlaceholder,
   compensationOverview: CompensationOverview,
   edmWebView: EdmWebPage,

@@ -1,0 +1,23 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Strings } from '../localization/Strings';
+import { commonStyles } from '../shell/theme/commonStyles';
+import { scaleSize } from '../shell/theme/deviceMetrics';
+import { WHITE } from '../shell/theme/palette';
+import { LanguageSelector } from './LanguageSelector';
+
+/** A page with the language choice alone. */
+export function LanguageScreen() {
+  return (
+    <View style={[styles.page, commonStyles.pageContainer]}>
+      <LanguageSelector labelContainerStyle={styles.selector} testID="language-select">
+        {Strings.changeLanguage}
+      </LanguageSelector>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: WHITE },
+  selector: { padding: scaleSize(14) },
+});

@@ -1,0 +1,11 @@
+/**
+ * The browser's first preferred language in the platform's underscore form (de-DE → de_DE).
+ * Read from `navigator` directly: the same tag the localisation package would give, without the
+ * cost of its `Intl` look-ups at start-up.
+ */
+export function getDeviceLocaleIdentifier(): string {
+  const nav = globalThis.navigator as Navigator | undefined;
+  const tag = nav?.languages?.find((language) => language !== '') ?? nav?.language;
+  if (!tag) return 'en_US';
+  return tag.replace(/-/g, '_');
+}

@@ -1,0 +1,19 @@
+import { useLayoutEffect } from 'react';
+
+export const FIRST_SCENE_MARK = 'first-scene';
+
+/**
+ * Marks the first animation frame in which the first scene is on screen, once per page load.
+ * The start-up benchmark reads the mark from inside the page, so its figure is the member's wait
+ * rather than the time a test tool takes to notice the scene.
+ */
+export function useFirstSceneMark(): void {
+  useLayoutEffect(() => {
+    const timeline = globalThis.performance;
+    if (typeof timeline?.mark !== 'function' || typeof requestAnimationFrame !== 'function') return;
+    if (timeline.getEntriesByName(FIRST_SCENE_MARK).length > 0) return;
+    requestAnimationFrame(() => {
+      if (timeline.getEntriesByName(FIRST_SCENE_MARK).length === 0) timeline.mark(FIRST_SCENE_MARK);
+    });
+  }, []);
+}

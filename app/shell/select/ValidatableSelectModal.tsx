@@ -1,0 +1,15 @@
+import { getDeviceInfo } from '../../platform/device';
+import { InlineSelect } from './InlineSelect';
+import { ModalSelect } from './ModalSelect';
+import type { ValidatableSelectModalProps } from './selectTypes';
+
+export type { SelectChoice, ValidatableSelectModalProps } from './selectTypes';
+
+/** A choice from a list: Android's own drop-down in place, a panel from the bottom elsewhere. */
+export function ValidatableSelectModal(props: ValidatableSelectModalProps) {
+  return getDeviceInfo().os === 'android' ? (
+    <InlineSelect {...props} />
+  ) : (
+    <ModalSelect {...props} />
+  );
+}

@@ -1,0 +1,224 @@
+// The news list with many articles held, in the web build against the local panel, in headless
+// Chromium at phone size. The panel's fault switch answers every news page with a list made
+// here, so the sign-in's first page puts 2 000 (or 20) articles in the store.
+//
+// Prints, for 2 000 and for 20 articles held: the cards mounted when the list first shows and
+// once it has settled, and the median time to append a page of 10 (from the page's answer in
+// the browser to the frame that shows its first card, timed inside the page). Fails when 30 or
+// more cards are mounted by the first render at 2 000, or the append time at 2 000 reaches
+// twice that at 20.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { join } from 'node:path';
+
+import { chromium, type Page } from 'playwright-core';
+
+const root = join(__dirname, '..');
+const webDir = join(root, 'bench', 'out', 'news-web');
+const PORT = Number(process.env.NEWS_BENCH_PORT ?? 8794);
+const ORIGIN = `http://127.0.0.1:${PORT}`;
+const ROUNDS = Number(process.env.NEWS_BENCH_ROUNDS ?? 7);
+const MOUNT_LIMIT = 30;
+const RATIO_LIMIT = 2;
+
+function exportWeb() {
+  const result = spawnSync(
+    join(root, 'node_modules', '.bin', 'expo'),
+    ['export', '-p', 'web', '--clear', '--output-dir', webDir],
+    {
+      cwd: root,
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_PANEL_ORIGIN: ORIGIN },
+      stdio: 'ignore',
+    },
+  );
+  if (result.status !== 0) throw new Error('expo export failed');
+}
+
+async function startPanel(): Promise<ChildProcess> {
+  const panel = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['panel/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(PORT), PANEL_WEB_DIR: webDir },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('panel did not start')), 30_000);
+    panel.stdout?.on('data', (chunk: Buffer) => {
+      if (chunk.toString().includes('listening')) {
+        clearTimeout(timer);
+        resolve();
+      }
+    });
+  });
+  return panel;
+}
+
+async function admin(path: string, method: string, body?: unknown) {
+  const response = await fetch(`${ORIGIN}/__admin${path}`, {
+    method,
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${method} /__admin${path}: ${response.status}`);
+}
+
+const articles = (count: number, headline: (i: number) => string) =>
+  Array.from({ length: count }, (_, i) => ({
+    ArticleID: i + 1,
+    HeadLine: headline(i + 1),
+    Blurb: 'A short summary of the article, long enough for one or two lines on a phone.',
+    Url: `${ORIGIN}/portal/news/1001`,
+    CT: '2026-12-20T08:00:00',
+    LikeCount: i % 50,
+    IsLiked: i % 3 === 0,
+    ReadCount: i % 2,
+  }));
+
+/** Every news page is answered with `list` from now on. */
+const answerPagesWith = (list: unknown) =>
+  admin('/faults', 'POST', { match: 'GET /api/news/getArticles', body: { json: list } });
+
+const mountedCards = (page: Page) => page.locator('[data-testid="news-row"]:visible').count();
+
+// Inside the page: when the last news page answered (its body read), and when a card with a
+// given headline first came on screen (the frame after it was added).
+const INSTRUMENT = `
+  window.__pageAnswered = 0;
+  window.__armed = false;
+  const realFetch = window.fetch.bind(window);
+  window.fetch = async (...args) => {
+    const response = await realFetch(...args);
+    if (String(args[0]).includes('/api/news/getArticles')) {
+      const text = response.text.bind(response);
+      response.text = async () => {
+        const body = await text();
+        if (window.__armed) {
+          window.__armed = false;
+          window.__pageAnswered = performance.now();
+        }
+        return body;
+      };
+    }
+    return response;
+  };
+  window.__watchFor = (headline) =>
+    new Promise((resolve) => {
+      window.__armed = true;
+      const seen = () => [...document.querySelectorAll('[data-testid="news-headline"]')]
+        .some((node) => node.textContent === headline);
+      const observer = new MutationObserver(() => {
+        if (!seen()) return;
+        observer.disconnect();
+        requestAnimationFrame(() => resolve(performance.now()));
+      });
+      observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
+`;
+
+interface Figures {
+  held: number;
+  atFirstShow: number;
+  settled: number;
+  appendMs: number[];
+}
+
+async function measure(held: number): Promise<Figures> {
+  await admin('/reset', 'POST');
+  await answerPagesWith(articles(held, (i) => `Article ${i}`));
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await page.addInitScript(INSTRUMENT);
+    await page.goto(`${ORIGIN}/`);
+    await page.getByTestId('welcome-login').click();
+    await page.getByTestId('login-email').fill('full@quorvel.test');
+    await page.getByTestId('login-password').fill('Demo-pass1');
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('scene-Home').waitFor({ timeout: 20_000 });
+    // From here on the feed has no more to give, until a round hands out a page.
+    await answerPagesWith([]);
+
+    await page.getByTestId('tab-News').filter({ visible: true }).click();
+    await page.locator('[data-testid="news-row"]:visible').first().waitFor();
+    const atFirstShow = await mountedCards(page);
+    await page.waitForTimeout(1500);
+    const settled = await mountedCards(page);
+
+    const appendMs: number[] = [];
+    for (let round = 1; round <= ROUNDS; round += 1) {
+      const first = `Appended ${round}-1`;
+      await answerPagesWith(articles(10, (i) => `Appended ${round}-${i}`));
+      const shown = page.evaluate((headline) => window.__watchFor(headline), first);
+      await page.locator('[data-testid="news-list"]:visible').evaluate((list) => {
+        list.scrollTop = list.scrollHeight;
+      });
+      // The end of a long list is reached once the rows near it have been laid out.
+      const deadline = Date.now() + 15_000;
+      let shownAt: number | undefined;
+      while (shownAt === undefined && Date.now() < deadline) {
+        shownAt = await Promise.race([shown, page.waitForTimeout(200).then(() => undefined)]);
+        if (shownAt === undefined) {
+          await page.locator('[data-testid="news-list"]:visible').evaluate((list) => {
+            list.scrollTop = list.scrollHeight;
+          });
+        }
+      }
+      if (shownAt === undefined) throw new Error(`page ${round} never showed`);
+      const answeredAt = await page.evaluate(() => window.__pageAnswered);
+      appendMs.push(shownAt - answeredAt);
+      await answerPagesWith([]);
+      // Back to the top, so the next page is asked for by a fresh arrival at the end.
+      await page.locator('[data-testid="news-list"]:visible').evaluate((list) => {
+        list.scrollTop = 0;
+      });
+      await page.waitForTimeout(300);
+    }
+    return { held, atFirstShow, settled, appendMs };
+  } finally {
+    await browser.close();
+  }
+}
+
+declare global {
+  interface Window {
+    __pageAnswered: number;
+    __armed: boolean;
+    __watchFor: (headline: string) => Promise<number>;
+  }
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+async function main() {
+  exportWeb();
+  const panel = await startPanel();
+  try {
+    const large = await measure(2000);
+    const small = await measure(20);
+    for (const f of [large, small]) {
+      console.log(
+        `${f.held} articles held: ${f.atFirstShow} cards mounted when the list shows, ` +
+          `${f.settled} once settled; append a page of 10: median ${median(f.appendMs).toFixed(1)} ms ` +
+          `(${f.appendMs.map((ms) => ms.toFixed(1)).join(', ')})`,
+      );
+    }
+    const ratio = median(large.appendMs) / median(small.appendMs);
+    console.log(`append time ratio 2000 / 20: ${ratio.toFixed(2)} (limit ${RATIO_LIMIT})`);
+    // The limit is on the first render; later batches fill the list's window around the screen.
+    const mounted = large.atFirstShow;
+    if (mounted >= MOUNT_LIMIT) throw new Error(`${mounted} cards mounted (limit ${MOUNT_LIMIT})`);
+    if (ratio >= RATIO_LIMIT) throw new Error(`append ratio ${ratio.toFixed(2)}`);
+  } finally {
+    panel.kill();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

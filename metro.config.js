@@ -1,0 +1,33 @@
+// Metro for the app: the icon sets cut to the glyphs the app draws stand in for the full ones,
+// and modules load when first used.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+const iconsFolder = path.join(__dirname, 'app', 'shell', 'icons');
+const CUT_ICON_SETS = Object.fromEntries(
+  ['MaterialIcons', 'MaterialCommunityIcons', 'FontAwesome'].map((family) => [
+    `@expo/vector-icons/${family}`,
+    path.join(iconsFolder, `${family}.ts`),
+  ]),
+);
+
+const resolveUpstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const cut = CUT_ICON_SETS[moduleName];
+  if (cut && !context.originModulePath.startsWith(iconsFolder + path.sep)) {
+    return { type: 'sourceFile', filePath: cut };
+  }
+  return (resolveUpstream ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+// Modules are evaluated when first used rather than all before the first scene: most of the app
+// is not needed to draw the welcome screen.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await getTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
+module.exports = config;

@@ -25,7 +25,7 @@ export function CompensationCard({
   // Resolved when the card is first drawn, for the window of that moment.
   const styles = useMemo(() => adaptStyleSheet(CARD_STYLES), []);
   return (
-    <View style={[styles.card, commonStyles.shadow]} testID={testID}>
+    <View style={[styles.frame, commonStyles.shadow]} testID={testID}>
       <Image
         source={{ uri: picture }}
         style={styles.picture}
@@ -42,8 +42,8 @@ export function CompensationCard({
   );
 }
 
-const CARD_STYLES: Record<'card' | 'picture' | 'footer' | 'footerText', AdaptableStyle> = {
-  card: {
+const CARD_STYLES: Record<'frame' | 'picture' | 'footer' | 'footerText', AdaptableStyle> = {
+  frame: {
     backgroundColor: WHITE,
     marginBottom: 10,
     phone: { width: '100%', minHeight: 220 },

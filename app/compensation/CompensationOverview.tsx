@@ -23,7 +23,7 @@ export function CompensationOverview() {
   const styles = useMemo(() => adaptStyleSheet(OVERVIEW_STYLES), []);
   return (
     <View style={[styles.page, commonStyles.pageContainer]} testID="compensation-overview">
-      <ScrollView contentContainerStyle={styles.cards}>
+      <ScrollView contentContainerStyle={styles.cardRows}>
         {catalogs.map((url, index) => (
           // The same address may come twice; its place in the list tells the cards apart.
           <GiftsCatalogCard key={`${index}:${url}`} url={url} />
@@ -39,9 +39,9 @@ export function CompensationOverview() {
   );
 }
 
-const OVERVIEW_STYLES: Record<'page' | 'cards' | 'empty', AdaptableStyle> = {
+const OVERVIEW_STYLES: Record<'page' | 'cardRows' | 'empty', AdaptableStyle> = {
   page: { flex: 1, backgroundColor: GRAY_LIGHT_HTU },
-  cards: {
+  cardRows: {
     tablet: {
       flexDirection: 'row',
       flexWrap: 'wrap',

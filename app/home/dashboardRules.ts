@@ -62,7 +62,7 @@ export function daysLine(survey: SurveyListEntry): DaysLine | undefined {
 
 export type CompensationButton =
   | { label: 'viewAll'; scene: 'compensationOverview' }
-  | { label: 'details'; scene: 'compensationProgram'; url: string };
+  | { label: 'programPage'; scene: 'compensationProgram'; url: string };
 
 /**
  * What the compensation band offers: nothing without a catalogue or a home page address; the
@@ -75,8 +75,8 @@ export function compensationButton(record: unknown): CompensationButton | undefi
     return { label: 'viewAll', scene: 'compensationOverview' };
   }
   if (catalogs.length > 0)
-    return { label: 'details', scene: 'compensationProgram', url: catalogs[0] };
-  if (homePage !== '') return { label: 'details', scene: 'compensationProgram', url: homePage };
+    return { label: 'programPage', scene: 'compensationProgram', url: catalogs[0] };
+  if (homePage !== '') return { label: 'programPage', scene: 'compensationProgram', url: homePage };
   return undefined;
 }
 

@@ -72,7 +72,7 @@ describe('compensationButton', () => {
     ...(link === 'missing' ? {} : { surveyHomePage: { UrlLink: link } }),
   });
   const overview = { label: 'viewAll', scene: 'compensationOverview' };
-  const details = (url: string) => ({ label: 'details', scene: 'compensationProgram', url });
+  const details = (url: string) => ({ label: 'programPage', scene: 'compensationProgram', url });
 
   // Catalogues down, UrlLink across: the home page missing, null, empty, an address.
   it.each<[string, unknown, unknown[]]>([

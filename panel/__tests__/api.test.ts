@@ -175,13 +175,21 @@ describe('news', () => {
 });
 
 describe('inbox', () => {
-  it('lists 7 messages in 3 categories, some archived, and toggles and deletes them', async () => {
+  it('lists 7 messages in 5 categories, some archived, and toggles and deletes them', async () => {
     const list = (await get(app, '/api/edms', full)).json<
-      { EdmId: number; Category: string; Archived: boolean; Thumbnail: string }[]
+      { EdmId: number; Subject: string; Category: string; Archived: boolean; Thumbnail: string }[]
     >();
     expect(list).toHaveLength(7);
-    expect(new Set(list.map((e) => e.Category)).size).toBe(3);
+    const categories = [...new Set(list.map((e) => e.Category))];
+    expect(categories).toHaveLength(5);
     expect(list.filter((e) => e.Archived).length).toBeGreaterThan(0);
+    // What the inbox's filter has to cope with: a category in lower case, one whose messages are
+    // all archived, and a subject that wraps on a phone.
+    expect(categories.some((c) => c[0] === c[0].toLowerCase())).toBe(true);
+    const allArchived = (c: string) =>
+      list.filter((e) => e.Category === c).every((e) => e.Archived);
+    expect(categories.some(allArchived)).toBe(true);
+    expect(Math.max(...list.map((e) => e.Subject.length))).toBeGreaterThan(80);
     expect(list.every((e) => e.Thumbnail.startsWith('/'))).toBe(true);
 
     const id = list[0].EdmId;
@@ -203,6 +211,22 @@ describe('inbox', () => {
     expect((await del()).statusCode).toBe(200);
     expect((await del()).statusCode).toBe(404);
     expect((await get(app, '/api/edms', full)).json()).toHaveLength(6);
+  });
+
+  it.each([
+    ['POST', '/api/edms/archive/999999'],
+    ['DELETE', '/api/edms/delete/999999'],
+    ['POST', '/api/edms/archive/5202'], // another member's
+    ['DELETE', '/api/edms/delete/abc'],
+  ])('%s %s answers 404 and changes nothing', async (method, url) => {
+    const before = (await get(app, '/api/edms', full)).json();
+    const res = await app.inject({
+      method: method as 'POST',
+      url,
+      headers: { authorization: full },
+    });
+    expect(res.statusCode).toBe(404);
+    expect((await get(app, '/api/edms', full)).json()).toEqual(before);
   });
 
   it('renders a message page for the Authorization header only', async () => {

@@ -8,6 +8,11 @@ import type { EmbeddedWebViewProps } from './types';
 const PAGE_WITH_HEADERS_SANDBOX =
   'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
 
+// What a device's web view shows in its own words when a page cannot be reached at all.
+const UNREACHABLE_PAGE =
+  '<html><body style="font-family: sans-serif; padding: 16px">' +
+  '<p>This page could not be loaded.</p></body></html>';
+
 // react-native-webview has no web support: an iframe stands in. The panel serves the portal on
 // the app's origin, so the iframe's address can be read after each load.
 export function EmbeddedWebView({
@@ -29,7 +34,7 @@ export function EmbeddedWebView({
         if (!cancelled) setSrcDoc(html);
       })
       .catch(() => {
-        if (!cancelled) setSrcDoc('<html><body></body></html>');
+        if (!cancelled) setSrcDoc(UNREACHABLE_PAGE);
       });
     return () => {
       cancelled = true;

@@ -198,7 +198,8 @@ describe.each([
         typeof landing.backArrow === 'boolean' ? landing.backArrow : landing.backArrow[layout];
       expect({ key: landing.key, arrow: backArrowShown() }).toEqual({ key: landing.key, arrow });
     }
-    // Every scene's real screen is drawn once: slow on a loaded machine.
+    // It draws every screen of the app in turn, which takes longer as they land, and longer still
+    // on a busy machine.
   }, 20_000);
 
   it('starts on the welcome scene, a plain page with the app name', async () => {

@@ -6,6 +6,7 @@ import { MoreScreen } from '../../account/MoreScreen';
 import { CompensationOverview } from '../../compensation/CompensationOverview';
 import { CompensationProgramView } from '../../compensation/CompensationProgramView';
 import { HomeDashboard } from '../../home/HomeDashboard';
+import { EdmListScreen } from '../../inbox/EdmListScreen';
 import { EdmWebPage } from '../../inbox/EdmWebPage';
 import { NewsListScreen } from '../../news/NewsListScreen';
 import { NewsWebPage } from '../../news/NewsWebPage';
@@ -39,7 +40,7 @@ export const SCENE_SCREENS: Record<SceneKey, SceneScreen> = {
   options: MoreScreen,
   selectLanguage: LanguageScreen,
   overview: AccountScreen,
-  Edms: ScenePlaceholder,
+  Edms: EdmListScreen,
   compensationOverview: CompensationOverview,
   edmWebView: EdmWebPage,
   compensationProgram: CompensationProgramView,

@@ -1,0 +1,63 @@
+import { useCallback } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { RefreshableFlatList } from '../platform/pullToRefresh';
+import { edmsInFilter, type EdmFilter } from './edmFilters';
+import { EdmRow } from './EdmRow';
+import type { EdmId, EdmMessage } from './edmsSlice';
+
+export interface EdmListProps extends EdmFilter {
+  edms: readonly EdmMessage[];
+  loading: boolean;
+  onArchive: (edmId: EdmId) => void;
+  onDelete: (edmId: EdmId) => void;
+  onRefresh: () => void;
+}
+
+const keyOf = (edm: EdmMessage) => `${typeof edm.EdmId}:${String(edm.EdmId)}`;
+
+/**
+ * The cards, with pull-to-refresh. The list is handed only the messages that pass the filter, so
+ * a filter that hides most of a long inbox still mounts one window of rows.
+ */
+export function EdmList({
+  edms,
+  loading,
+  onArchive,
+  onDelete,
+  onRefresh,
+  ...filter
+}: EdmListProps) {
+  const { displayArchived, displayUnArchived, selectedFilter } = filter;
+  const shown = edmsInFilter(edms, { displayArchived, displayUnArchived, selectedFilter });
+  const renderItem = useCallback(
+    ({ item }: { item: EdmMessage }) => (
+      <EdmRow
+        edm={item}
+        displayArchived={displayArchived}
+        displayUnArchived={displayUnArchived}
+        selectedFilter={selectedFilter}
+        onArchive={onArchive}
+        onDelete={onDelete}
+      />
+    ),
+    [displayArchived, displayUnArchived, selectedFilter, onArchive, onDelete],
+  );
+  return (
+    <RefreshableFlatList
+      data={shown}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      refreshing={loading}
+      onRefresh={onRefresh}
+      contentContainerStyle={styles.content}
+      style={styles.list}
+      testID="edm-list"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { paddingBottom: 10 },
+});

@@ -1,0 +1,155 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import type { Map as ImmutableMap } from 'immutable';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import { Strings } from '../localization/Strings';
+import { getTokenStringImmutable } from '../server/authorization';
+import { SideDrawer } from '../shell/SideDrawer';
+import { commonStyles } from '../shell/theme/commonStyles';
+import { GRAY_DARKER, WHITE } from '../shell/theme/palette';
+import type { AppDispatch } from '../store/actions';
+import type { AppState } from '../store/rootReducer';
+import {
+  ALL_CATEGORIES,
+  edmCategories,
+  switchArchived,
+  switchUnArchived,
+  type ArchiveView,
+} from './edmFilters';
+import { EdmFilterPanel } from './EdmFilterPanel';
+import { EdmList } from './EdmList';
+import { archiveEdm, deleteEdm, loadEdms } from './edmsActions';
+import { edmRecords, type EdmId } from './edmsSlice';
+import { HIDDEN_GLYPH } from './SwipeableCard';
+
+const selectEdms = (state: AppState) => edmRecords(state.edms);
+
+function FilterButton({ onPress }: { onPress: () => void }) {
+  return (
+    <TouchableOpacity
+      onPress={onPress}
+      style={styles.filterButton}
+      accessibilityRole="button"
+      accessibilityLabel={Strings.filter}
+      hitSlop={10}
+      testID="edm-filter-button"
+    >
+      <MaterialIcons name="filter-list" size={26} color={WHITE} {...HIDDEN_GLYPH} />
+    </TouchableOpacity>
+  );
+}
+
+/**
+ * The Parcelo inbox: picture cards of the messages, filtered by category and archive state in a
+ * side drawer, reloaded by a pull; a card swiped aside offers delete and archive.
+ */
+export function EdmListScreen() {
+  const dispatch = useDispatch<AppDispatch>();
+  const navigation = useNavigation();
+  const store = useStore<AppState>();
+  // Built once, when the screen is created, and sent with every request of the screen.
+  const [authorization] = useState(() =>
+    getTokenStringImmutable(
+      store.getState().login.get('AccessTokens') as ImmutableMap<string, unknown>,
+    ),
+  );
+  const edms = useSelector(selectEdms);
+  const [view, setView] = useState<ArchiveView>({
+    displayUnArchived: true,
+    displayArchived: false,
+  });
+  // Kept when its category disappears: then no line is highlighted and no card passes.
+  const [selectedFilter, setSelectedFilter] = useState(ALL_CATEGORIES);
+  // Rebuilt from every new list value: a load, an archive, a delete.
+  const categories = useMemo(() => edmCategories(edms), [edms]);
+  const [loading, setLoading] = useState(false);
+  const [showSideMenu, setShowSideMenu] = useState(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => <FilterButton onPress={() => setShowSideMenu((open) => !open)} />,
+    });
+  }, [navigation]);
+
+  const reloadEdms = useCallback(() => {
+    setLoading(true);
+    dispatch(loadEdms(authorization)).finally(() => {
+      if (mounted.current) setLoading(false);
+    });
+  }, [dispatch, authorization]);
+  const onArchive = useCallback(
+    (edmId: EdmId) => void dispatch(archiveEdm(edmId, authorization)),
+    [dispatch, authorization],
+  );
+  const onDelete = useCallback(
+    (edmId: EdmId) => void dispatch(deleteEdm(edmId, authorization)),
+    [dispatch, authorization],
+  );
+
+  if (edms.length === 0) {
+    return (
+      <View style={[styles.page, commonStyles.pageContainer]} testID="edm-empty">
+        <Text style={styles.emptyTitle}>{Strings.noEDMs}</Text>
+        <Text style={styles.emptySubtitle}>{Strings.noEDMsLong}</Text>
+      </View>
+    );
+  }
+
+  return (
+    <View style={[styles.page, commonStyles.pageContainer]} testID="edm-list-screen">
+      <EdmList
+        edms={edms}
+        displayArchived={view.displayArchived}
+        displayUnArchived={view.displayUnArchived}
+        selectedFilter={selectedFilter}
+        loading={loading}
+        onArchive={onArchive}
+        onDelete={onDelete}
+        onRefresh={reloadEdms}
+      />
+      <SideDrawer show={showSideMenu} setOpen={setShowSideMenu}>
+        {/* Only while open: a closed drawer's lines must not take keyboard focus off-screen. */}
+        {showSideMenu ? (
+          <EdmFilterPanel
+            {...view}
+            categories={categories}
+            selectedFilter={selectedFilter}
+            onUnArchivedChange={(value) => setView((current) => switchUnArchived(current, value))}
+            onArchivedChange={(value) => setView((current) => switchArchived(current, value))}
+            onSelect={setSelectedFilter}
+          />
+        ) : null}
+      </SideDrawer>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: WHITE },
+  filterButton: { marginRight: 16 },
+  emptyTitle: {
+    color: GRAY_DARKER,
+    fontSize: 22,
+    fontWeight: '600',
+    textAlign: 'center',
+    marginTop: 60,
+    marginHorizontal: 20,
+  },
+  emptySubtitle: {
+    color: GRAY_DARKER,
+    fontSize: 16,
+    textAlign: 'center',
+    marginTop: 12,
+    marginHorizontal: 30,
+  },
+});

@@ -1,0 +1,209 @@
+// The inbox list with 20 and with 2,000 messages, in the web build served by the local panel and
+// opened in headless Chromium at phone size. The panel's list answer is replaced (a fault switch
+// with a JSON body) by generated messages, one of them in a category of its own, a quarter
+// archived. For each size: the time from a press on the inbox entry to the first frame with cards
+// on screen and the rows mounted; the time from a press on the Archived switch (both views) and on
+// the one-message category to the frame that shows the result, with the rows mounted; medians of
+// several runs. Fails when 2,000 mount more than one window of rows, or take
+// twice the time of 20 or longer.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { join } from 'node:path';
+
+import { chromium, type Page } from 'playwright-core';
+
+const root = join(__dirname, '..');
+const PORT = Number(process.env.BENCH_PORT ?? 8803);
+const ORIGIN = `http://127.0.0.1:${PORT}`;
+const RUNS = Number(process.env.INBOX_RUNS ?? 7);
+const SIZES = [20, 2000];
+const WINDOW_ROWS = 60;
+
+function exportWeb(outputDir: string) {
+  const result = spawnSync(
+    join(root, 'node_modules', '.bin', 'expo'),
+    ['export', '-p', 'web', '--clear', '--output-dir', outputDir],
+    {
+      cwd: root,
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_PANEL_ORIGIN: ORIGIN },
+      stdio: 'ignore',
+    },
+  );
+  if (result.status !== 0) throw new Error('expo export failed');
+}
+
+async function startPanel(webDir: string): Promise<ChildProcess> {
+  const panel = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['panel/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(PORT), PANEL_WEB_DIR: webDir },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('panel did not start')), 30_000);
+    panel.stdout?.on('data', (chunk: Buffer) => {
+      if (chunk.toString().includes('listening')) {
+        clearTimeout(timer);
+        resolve();
+      }
+    });
+  });
+  return panel;
+}
+
+function messages(count: number) {
+  return Array.from({ length: count }, (_, i) => ({
+    EdmId: 100000 + i,
+    Subject: `Message ${i + 1}: a highlight of the panel`,
+    Thumbnail: `/pictures/edm/bench-${i % 7}.png`,
+    Timestamp: '2026-12-18 09:30',
+    Category: i === 0 ? 'Rare' : ['Surveys', 'Rewards', 'Panel news'][i % 3],
+    Archived: i % 4 === 3,
+  }));
+}
+
+async function admin(path: string, method: string, body?: unknown) {
+  const response = await fetch(`${ORIGIN}${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${method} ${path}: ${response.status}`);
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+/**
+ * Presses the visible element with `testID` inside the page and waits, frame by frame, until
+ * the visible rows satisfy `done`; gives the milliseconds and the rows mounted then.
+ */
+type Outcome = 'rows' | 'rare' | 'all' | 'archived' | 'unarchived';
+
+function pressAndTime(page: Page, selector: string, done: Outcome) {
+  return page.evaluate(
+    ({ selector, done }) =>
+      new Promise<{ ms: number; mounted: number }>((resolve, reject) => {
+        const visible = (element: Element) => (element as HTMLElement).offsetParent !== null;
+        const target = Array.from(document.querySelectorAll(selector)).find(visible);
+        if (!target) return reject(new Error(`no ${selector} on screen`));
+        const rows = () =>
+          Array.from(document.querySelectorAll('[data-testid^="edm-row-"]')).filter(visible);
+        const satisfied = () => {
+          const shown = rows();
+          if (shown.length === 0) return false;
+          const names = shown.map((row) => row.textContent ?? '');
+          if (done === 'rare') return names.every((text) => text.includes('| Rare'));
+          if (done === 'all') return names.some((text) => !text.includes('| Rare'));
+          // Message 4 is the first archived one.
+          const archivedShown = names.some((text) => text.includes('Message 4:'));
+          if (done === 'archived') return archivedShown;
+          if (done === 'unarchived') return !archivedShown;
+          return true;
+        };
+        const start = performance.now();
+        (target as HTMLElement).click();
+        const check = () => {
+          if (satisfied()) {
+            resolve({ ms: performance.now() - start, mounted: rows().length });
+          } else if (performance.now() - start > 20_000) reject(new Error('timed out'));
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    { selector, done },
+  );
+}
+
+async function measure(page: Page, count: number) {
+  await admin('/__admin/reset', 'POST');
+  await admin('/__admin/faults', 'POST', {
+    match: 'GET /api/edms',
+    body: { json: messages(count) },
+  });
+  await page.goto(`${ORIGIN}/`);
+  await page.getByTestId('welcome-login').click();
+  await page.getByTestId('login-email').fill('full@quorvel.test');
+  await page.getByTestId('login-password').fill('Demo-pass1');
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('scene-Home').waitFor({ timeout: 15_000 });
+  await page.getByTestId('tab-MorePages').click();
+  await page.getByTestId('options-Edms').filter({ visible: true }).waitFor();
+
+  const byId = (testID: string) => `[data-testid="${testID}"]`;
+  const archivedSwitch = `${byId('edm-switch-archived')} input`;
+  const open: number[] = [];
+  const both: number[] = [];
+  const category: number[] = [];
+  const mounted = { open: 0, both: 0, category: 0 };
+  for (let run = 0; run < RUNS; run += 1) {
+    const entered = await pressAndTime(page, byId('options-Edms'), 'rows');
+    open.push(entered.ms);
+    mounted.open = Math.max(mounted.open, entered.mounted);
+    await page.getByTestId('edm-filter-button').filter({ visible: true }).click();
+    const switched = await pressAndTime(page, archivedSwitch, 'archived');
+    both.push(switched.ms);
+    mounted.both = Math.max(mounted.both, switched.mounted);
+    const rare = await pressAndTime(page, byId('edm-filter-Rare'), 'rare');
+    category.push(rare.ms);
+    mounted.category = Math.max(mounted.category, rare.mounted);
+    await pressAndTime(page, byId('edm-filter-All'), 'all');
+    await pressAndTime(page, archivedSwitch, 'unarchived');
+    await page.getByTestId('edm-filter-button').filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+    await page.getByTestId('options-Edms').filter({ visible: true }).waitFor();
+  }
+  return { open: median(open), both: median(both), category: median(category), mounted };
+}
+
+async function main() {
+  const webDir = join(root, 'bench', 'out', 'inbox-web');
+  exportWeb(webDir);
+  const panel = await startPanel(webDir);
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  });
+  try {
+    const results = [];
+    for (const count of SIZES) {
+      const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+      // tsx names the functions it compiles with a helper the page does not have.
+      await page.addInitScript('window.__name = (fn) => fn;');
+      const result = await measure(page, count);
+      await page.close();
+      results.push({ count, ...result });
+      console.log(
+        `${String(count).padStart(5)} messages: open ${result.open.toFixed(1)} ms ` +
+          `(${result.mounted.open} rows mounted); Archived switched on ` +
+          `${result.both.toFixed(1)} ms (${result.mounted.both} rows); one-message category ` +
+          `${result.category.toFixed(1)} ms (${result.mounted.category} rows); medians of ${RUNS}`,
+      );
+    }
+    const [small, large] = results;
+    const ratios = {
+      open: large.open / small.open,
+      both: large.both / small.both,
+      category: large.category / small.category,
+    };
+    console.log(
+      `2000 vs 20: open ${ratios.open.toFixed(2)}, switch ${ratios.both.toFixed(2)}, ` +
+        `category ${ratios.category.toFixed(2)} (limit 2)`,
+    );
+    const mostMounted = Math.max(large.mounted.open, large.mounted.both, large.mounted.category);
+    if (mostMounted > WINDOW_ROWS) throw new Error(`${mostMounted} rows mounted for 2000`);
+    if (Object.values(ratios).some((ratio) => ratio >= 2)) {
+      throw new Error('2000 messages take twice as long as 20');
+    }
+  } finally {
+    await browser.close();
+    await admin('/__admin/reset', 'POST').catch(() => {});
+    panel.kill();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

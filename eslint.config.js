@@ -16,6 +16,9 @@ module.exports = defineConfig([
   },
   {
     rules: {
+      // Imports between the app's modules point one way: a circle would let start-up load a
+      // module half-initialised. Type-only imports are left out, since they vanish at build.
+      'import/no-cycle': ['error', { ignoreExternal: true }],
       // Credentials never reach a log: no logging of token records, passwords or secrets.
       'no-restricted-syntax': [
         'error',

@@ -1,7 +1,10 @@
 // Sign-in time: from `loadAccessTokens` to the completion of its fan-out, against a small
 // in-process stand-in for the identity server and the mobile API that adds 200 ms to every
-// request, beside the floor of three sequential round trips (token, user check, the parallel
-// fan-out). Prints the medians of 10 and their ratio; fails when the ratio reaches 1.2.
+// request, beside the floor of the same exchanges made back to back with nothing of the app
+// around them. Two members: one with nothing new in the notification list (three trips: token,
+// user check, the parallel fan-out) and one with new notifications, whose sync asks `getNew`
+// after `hasNew` (four trips). Prints the medians of 10 and each member's ratio to its own
+// floor; fails when either ratio reaches 1.1.
 //
 // The app's modules run here as they are, with the real fetch-based HTTP layer.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
@@ -10,35 +13,68 @@ import type { AddressInfo } from 'node:net';
 import { performance } from 'node:perf_hooks';
 
 import type * as AlertsFake from '../app/platform/alerts/fake';
+import type * as PushModule from '../app/notifications/PushNotificationService';
 import type * as SessionModule from '../app/server/session';
 import type * as StoreModule from '../app/store/createAppStore';
 
 const DELAY_MS = 200;
 const RUNS = 10;
-const LIMIT = 1.2;
+const LIMIT = 1.1;
 
-const TOKEN = { access_token: 'bench-token', token_type: 'Bearer', expires_in: 3600 };
-const ANSWERS: Record<string, unknown> = {
-  'POST /identity/connect/token': TOKEN,
-  'GET /api/user/isUnUser': { isUnUser: true },
-  'GET /api/user/profile': { Email: 'bench@panel.test', PageCulture: 'en-GB' },
-  // Nothing new: the notification sync stays one round trip, like the other loaders.
-  'POST /api/pushnotifications/hasNew': { hasNew: false },
-  'GET /api/language': [
-    { Name: 'English', Locale: 'en-GB' },
-    { Name: 'Deutsch', Locale: 'de-DE' },
-  ],
-};
+interface Member {
+  email: string;
+  token: string;
+  hasNew: boolean;
+}
+
+const MEMBERS: Member[] = [
+  { email: 'quiet@panel.test', token: 'bench-quiet', hasNew: false },
+  { email: 'news@panel.test', token: 'bench-news', hasNew: true },
+];
+
+const memberFor = (text: string) => MEMBERS.find((m) => text.includes(m.token)) ?? MEMBERS[0];
+
+function answerFor(key: string, member: Member): unknown {
+  switch (key) {
+    case 'POST /identity/connect/token':
+      return { access_token: member.token, token_type: 'Bearer', expires_in: 3600 };
+    case 'GET /api/user/isUnUser':
+      return { isUnUser: true };
+    case 'GET /api/user/profile':
+      return { Email: member.email, PageCulture: 'en-GB' };
+    case 'POST /api/pushnotifications/hasNew':
+      return { hasNew: member.hasNew };
+    case 'POST /api/pushnotifications/getNew':
+      return {
+        list: [{ id: 1, type: 'NEW_SURVEY', payload: 7, text: 'A new survey' }],
+        newNotificationCount: 1,
+        highestId: 1,
+      };
+    case 'GET /api/language':
+      return [
+        { Name: 'English', Locale: 'en-GB' },
+        { Name: 'Deutsch', Locale: 'de-DE' },
+      ];
+    default:
+      return undefined;
+  }
+}
 
 function answer(request: IncomingMessage, response: ServerResponse) {
-  request.resume();
+  let body = '';
+  request.on('data', (chunk) => (body += chunk));
   request.on('end', () => {
     const path = (request.url ?? '/').split('?')[0];
     const key = `${request.method} ${path}`;
+    // The token request names the member by e-mail, every later request by its token.
+    const member =
+      key === 'POST /identity/connect/token'
+        ? (MEMBERS.find((m) => decodeURIComponent(body).includes(m.email)) ?? MEMBERS[0])
+        : memberFor(String(request.headers.authorization ?? ''));
     setTimeout(() => {
-      const known = key in ANSWERS;
-      response.writeHead(known ? 200 : 404, { 'content-type': 'application/json' });
-      response.end(JSON.stringify(known ? ANSWERS[key] : null));
+      const found = answerFor(key, member);
+      response.writeHead(found === undefined ? 404 : 200, { 'content-type': 'application/json' });
+      response.end(JSON.stringify(found ?? null));
     }, DELAY_MS);
   });
 }
@@ -101,50 +137,75 @@ async function main() {
   /* eslint-disable @typescript-eslint/no-require-imports -- loaded after the set-up above */
   const { loadAccessTokens } = require('../app/server/session') as typeof SessionModule;
   const { createAppStore } = require('../app/store/createAppStore') as typeof StoreModule;
+  const { PushNotificationService } =
+    require('../app/notifications/PushNotificationService') as typeof PushModule;
   /* eslint-enable @typescript-eslint/no-require-imports */
 
-  async function signIn(): Promise<number> {
+  async function signIn(member: Member): Promise<number> {
     const store = createAppStore({ logSink: () => {} });
+    // Start-up hands the store to the push service, which the sync reports to.
+    await PushNotificationService.init(store);
     const started = performance.now();
-    const results = await store.dispatch(loadAccessTokens('bench@panel.test', 'Demo-pass1'));
+    const results = await store.dispatch(loadAccessTokens(member.email, 'Demo-pass1'));
     const elapsed = performance.now() - started;
     if (results?.[5]?.type !== 'LOAD_PROFILE' || results[4]?.type !== 'LOAD_LANGUAGES') {
       throw new Error('the sign-in did not load the profile and the languages');
     }
+    const count = store.getState().notifications.get('newNotificationCount');
+    if (count !== (member.hasNew ? 1 : 0)) {
+      throw new Error(`${member.email}: the notification sync did not finish (count ${count})`);
+    }
     return elapsed;
   }
 
-  // The same exchanges with nothing of the app around them.
-  async function floor(): Promise<number> {
-    const get = (path: string) => fetch(`${origin}/api${path}`).then((r) => r.text());
+  // The same exchanges with nothing of the app around them: token, user check, then the
+  // parallel requests, where the notification sync of a member with news takes two in a row.
+  async function floor(member: Member): Promise<number> {
+    const headers = { authorization: `Bearer ${member.token}` };
+    const get = (path: string) => fetch(`${origin}/api${path}`, { headers }).then((r) => r.text());
+    const post = (path: string) =>
+      fetch(`${origin}/api${path}`, { method: 'POST', headers, body: '{}' }).then((r) => r.text());
+    const sync = async () => {
+      await post('/pushnotifications/hasNew');
+      if (member.hasNew) await post('/pushnotifications/getNew');
+    };
     const started = performance.now();
-    await fetch(`${origin}/identity/connect/token`, { method: 'POST', body: 'x' }).then((r) =>
-      r.text(),
-    );
+    await fetch(`${origin}/identity/connect/token`, {
+      method: 'POST',
+      body: `userName=${encodeURIComponent(member.email)}`,
+    }).then((r) => r.text());
     await get('/user/isUnUser');
-    await Promise.all([get('/user/profile'), get('/language')]);
+    await Promise.all([get('/user/profile'), get('/language'), sync()]);
     return performance.now() - started;
   }
 
   try {
-    await signIn(); // warm-up: connections and module compilation
-    await floor();
-    const signIns: number[] = [];
-    const floors: number[] = [];
-    for (let run = 0; run < RUNS; run++) {
-      signIns.push(await signIn());
-      floors.push(await floor());
+    console.log(`delay per request: ${DELAY_MS} ms, medians of ${RUNS}, limit ${LIMIT}`);
+    const ratios: number[] = [];
+    for (const member of MEMBERS) {
+      await signIn(member); // warm-up: connections and module compilation
+      await floor(member);
+      const signIns: number[] = [];
+      const floors: number[] = [];
+      for (let run = 0; run < RUNS; run++) {
+        signIns.push(await signIn(member));
+        floors.push(await floor(member));
+      }
+      const ratio = median(signIns) / median(floors);
+      ratios.push(ratio);
+      const trips = member.hasNew ? 4 : 3;
+      console.log(
+        `${member.email.padEnd(18)} hasNew ${String(member.hasNew).padEnd(5)} ` +
+          `sign-in ${median(signIns).toFixed(1)} ms, floor (${trips} trips) ` +
+          `${median(floors).toFixed(1)} ms, ratio ${ratio.toFixed(3)}`,
+      );
     }
-    const ratio = median(signIns) / median(floors);
-    console.log(`delay per request:   ${DELAY_MS} ms`);
-    console.log(`sign-in to fan-out:  ${median(signIns).toFixed(1)} ms median of ${RUNS}`);
-    console.log(`floor (3 trips):     ${median(floors).toFixed(1)} ms median of ${RUNS}`);
-    console.log(`ratio:               ${ratio.toFixed(3)} (limit ${LIMIT})`);
     /* eslint-disable-next-line @typescript-eslint/no-require-imports -- a stand-in, see above */
     const { fakeAlerts } = require('../app/platform/alerts/fake') as typeof AlertsFake;
     const shown = fakeAlerts.titles();
     if (shown.length > 0) throw new Error(`alerts were shown: ${shown.join(', ')}`);
-    if (ratio >= LIMIT) throw new Error(`ratio ${ratio.toFixed(3)} is not under ${LIMIT}`);
+    const over = ratios.filter((ratio) => ratio >= LIMIT);
+    if (over.length > 0) throw new Error(`a ratio is not under ${LIMIT}: ${over.join(', ')}`);
   } finally {
     server.close();
   }

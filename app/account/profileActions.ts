@@ -68,15 +68,19 @@ export function loadProfile(
     });
 }
 
-/** The languages on offer, with an empty list in place of no answer. */
+/**
+ * The languages on offer. No answer, and an answer that is not a list (a text, a number, true),
+ * give an empty list, so every reader of the slice finds a list.
+ */
 export function loadLanguages(
   authorization: string,
 ): AsyncAction<Promise<LoadLanguagesAction | undefined>> {
   return (dispatch) =>
     underFailureRule(async () => {
-      const answer = (await loaderGet(MAPI_LANGUAGE_BASE, authorization)) as
-        LanguageRecord[] | null;
-      return dispatch(loadLanguagesSuccess(answer ?? []));
+      const answer = await loaderGet(MAPI_LANGUAGE_BASE, authorization);
+      return dispatch(
+        loadLanguagesSuccess(Array.isArray(answer) ? (answer as LanguageRecord[]) : []),
+      );
     });
 }
 

@@ -37,8 +37,11 @@ export function profileReducer(
   switch (action.type) {
     case LOAD_PROFILE:
       return state.set('profileInfo', fromJS(action.payload));
-    case LOAD_LANGUAGES:
-      return state.set('languages', fromJS(action.payload));
+    case LOAD_LANGUAGES: {
+      // Readers call list operations on it: anything but a list counts as an empty one.
+      const languages: unknown = fromJS(action.payload);
+      return state.set('languages', List.isList(languages) ? languages : List());
+    }
     case CHANGED_USERINFO:
       return state.update('profileInfo', (info) =>
         (info as ImmutableMap<string, unknown>).merge(

@@ -1,5 +1,6 @@
 import { PushNotificationService } from '../notifications/PushNotificationService';
 import { restartApp } from '../platform/restart';
+import { getCurrentLanguage } from './currentLanguage';
 import { buildTextList } from './Strings';
 import { Tags } from './Tags';
 import { Translation } from './Translation';
@@ -40,7 +41,7 @@ export const Localization = {
 
   /** The locale installed at this start, or "" when none could be. */
   getCurrent(): string {
-    return Translation.currentLocale;
+    return getCurrentLanguage();
   },
 };
 

@@ -1,6 +1,7 @@
 import { pushClient } from '../platform/push';
 import { keyValueStore } from '../platform/storage';
-import type { AppStore } from '../store/createAppStore';
+import { hasAccessToken, type LoginState } from '../server/loginSlice';
+import type { AppDispatch } from '../store/actions';
 import { buildDeviceRegistration, registerDevice } from './deviceRegistration';
 import {
   loadedNotifications,
@@ -21,7 +22,13 @@ export const NOTIFICATION_TOPIC = '/topics/quorvelTestNotifications';
 /** The key-value store entry of the notification list. */
 export const NOTIFICATIONS_KEY = 'notifications';
 
-let heldStore: AppStore | undefined;
+/** What the service uses of the application store. */
+export interface NotifiedStore {
+  dispatch: AppDispatch;
+  getState(): { login: LoginState };
+}
+
+let heldStore: NotifiedStore | undefined;
 let detachListeners: (() => void) | undefined;
 
 /** The stored list; absent or unreadable gives the empty record. */
@@ -66,7 +73,7 @@ export const PushNotificationService = {
    * Keeps the store, asks for permission, hands a launching notification to the slice and from
    * then on every message received and every new token. Never fails: start-up waits for it.
    */
-  async init(store: AppStore): Promise<void> {
+  async init(store: NotifiedStore): Promise<void> {
     heldStore = store;
     detachListeners?.();
     // Not awaited: on iOS the answer waits for the member, and start-up must not.
@@ -79,7 +86,13 @@ export const PushNotificationService = {
     }
     try {
       const stopMessages = pushClient.onMessage((message) =>
-        store.dispatch(notificationWhileRunning(message)),
+        store.dispatch(
+          // Tapped in the tray while nobody is signed in: nothing to open it in yet. It waits
+          // like a launching notification and opens once a member has signed in.
+          message.opened_from_tray && !hasAccessToken(store.getState().login)
+            ? notificationLaunchedApp(message)
+            : notificationWhileRunning(message),
+        ),
       );
       const stopTokens = pushClient.onTokenRefresh((token) => void registerDevice(token));
       detachListeners = () => {
@@ -179,7 +192,7 @@ export const PushNotificationService = {
   },
 
   /** The store `init` was given. */
-  store: (): AppStore | undefined => heldStore,
+  store: (): NotifiedStore | undefined => heldStore,
 };
 
 export default PushNotificationService;

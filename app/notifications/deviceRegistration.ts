@@ -1,4 +1,4 @@
-import { Localization } from '../localization/Localization';
+import { getCurrentLanguage } from '../localization/currentLanguage';
 import { getDeviceInfo } from '../platform/device';
 import { keyValueStore } from '../platform/storage';
 import { sendPushRequest, storedAuthorization } from './pushRequests';
@@ -17,7 +17,7 @@ export interface DeviceRegistration {
 export function buildDeviceRegistration(
   token: string,
   id: number,
-  language: string = Localization.getCurrent(),
+  language: string = getCurrentLanguage(),
 ): DeviceRegistration {
   return { ExternalId: token, Id: id, Language: language, Platform: getDeviceInfo().os };
 }

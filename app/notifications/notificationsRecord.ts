@@ -61,8 +61,10 @@ export function mergeNewNotifications(
   for (const entry of answer.list as NotificationEntry[]) {
     if (entry && isNumber(entry.id) && entry.id > record.highestId) list.unshift(entry);
   }
-  // A count or id the server left out must not turn the record's numbers into NaN.
-  const added = isNumber(answer.newNotificationCount) ? answer.newNotificationCount : 0;
+  // Only a whole count of at least 0 is added: a missing one must not turn the record's count
+  // into NaN, nor a negative or broken one put "-3" or "2.5" on the Notifications tab.
+  const count = answer.newNotificationCount;
+  const added = Number.isInteger(count) && (count as number) >= 0 ? (count as number) : 0;
   return {
     highestId: isNumber(answer.highestId) ? answer.highestId : record.highestId,
     newNotificationCount: record.newNotificationCount + added,

@@ -1,7 +1,7 @@
 import { fromJS, isImmutable, List, Map as ImmutableMap } from 'immutable';
 
 import { getTokenString } from '../server/authorization';
-import { getLocalIdentityServerToken } from '../server/session';
+import { getLocalIdentityServerToken } from '../server/tokenStore';
 import { CurrentScene } from '../shell/navigation/CurrentScene';
 import { openScene } from '../shell/navigation/router';
 import type { SurveyId } from '../shell/navigation/sceneKeys';

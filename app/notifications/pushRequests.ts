@@ -2,7 +2,7 @@ import { getTokenString } from '../server/authorization';
 import { MAPI_PUSH_NOIFICATIONS } from '../server/endpoints';
 import { postJson } from '../server/requests';
 import { serverErrorAlert } from '../server/serverErrorAlert';
-import { getLocalIdentityServerToken } from '../server/session';
+import { getLocalIdentityServerToken } from '../server/tokenStore';
 
 export type PushSubPath =
   'update' | 'unsubscribe' | 'hasNew' | 'getNew' | 'seenAllPrevious' | 'open';

@@ -19,6 +19,12 @@ export const INITIAL_STATE: LoginState = fromJS({
   AccessTokens: { access_token: '', expires_in: '', token_type: '' },
 }) as LoginState;
 
+/** Whether the slice holds a signed-in member's token. */
+export function hasAccessToken(state: LoginState): boolean {
+  const token = state.getIn(['AccessTokens', 'access_token']);
+  return typeof token === 'string' && token !== '';
+}
+
 export function loginReducer(state: LoginState = INITIAL_STATE, action: ActionRecord): LoginState {
   switch (action.type) {
     case LOAD_ACCESS_TOKENS:

@@ -5,7 +5,6 @@ import { loadNews } from '../news/newsActions';
 import { PushNotificationService } from '../notifications/PushNotificationService';
 import { httpSend } from '../platform/http';
 import { restartApp } from '../platform/restart';
-import { keyValueStore } from '../platform/storage';
 import { loadSurveys } from '../surveys/surveyActions';
 import { CLEAR_STATE, type ActionRecord, type AsyncAction } from '../store/actions';
 import { getTokenString } from './authorization';
@@ -13,9 +12,10 @@ import { MAPI_IS_UN_USER } from './endpoints';
 import { requestTokenAnswer } from './identityRequests';
 import { LOAD_ACCESS_TOKENS, type TokenRecord } from './loginSlice';
 import { pleaseRetry, userIsNotUn } from './signInFailures';
+import { removeTokenRecord, storeTokenRecord } from './tokenStore';
 
-/** The key-value store entry of the token record (encrypted on devices). */
-export const TOKENS_KEY = 'tokensObj';
+// The stored record lives in its own module; its names stay reachable from here.
+export { getLocalIdentityServerToken, TOKENS_KEY } from './tokenStore';
 
 export type LoadAccessTokensAction = ActionRecord<typeof LOAD_ACCESS_TOKENS, TokenRecord>;
 export type LogOutAction = ActionRecord<typeof CLEAR_STATE, ''>;
@@ -107,23 +107,9 @@ export function loadAccessTokens(
     if (!answer) return undefined;
     const record = answer as TokenRecord;
     await checkUnUser(record);
-    await keyValueStore.setItem(TOKENS_KEY, JSON.stringify(record));
+    await storeTokenRecord(record);
     return dispatch(loginWithAccessToken(record));
   };
-}
-
-/**
- * The stored token record, or nothing when none is stored. Fails when the store reports an
- * error or the stored text is not JSON (without quoting the text, which is a credential).
- */
-export async function getLocalIdentityServerToken(): Promise<TokenRecord | undefined> {
-  const text = await keyValueStore.getItem(TOKENS_KEY);
-  if (text === null) return undefined;
-  try {
-    return JSON.parse(text) as TokenRecord;
-  } catch {
-    throw new Error('stored token record is not JSON');
-  }
 }
 
 /**
@@ -133,7 +119,7 @@ export async function getLocalIdentityServerToken(): Promise<TokenRecord | undef
  */
 export function signOutUser(): AsyncAction<Promise<void>> {
   return async (dispatch) => {
-    await keyValueStore.removeItem(TOKENS_KEY);
+    await removeTokenRecord();
     dispatch(logOutUser());
     restartApp();
   };

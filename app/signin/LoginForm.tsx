@@ -30,6 +30,11 @@ export function LoginForm() {
   const [visible, setVisible] = useState(false);
   const [focused, setFocused] = useState<FocusedField>(null);
   const passwordInput = useRef<TextInput>(null);
+  // One press, one sign-in. The overlay stops taps but not the keyboard, so a second "go" (or a
+  // tap and then Enter) while an attempt runs must be ignored here. The gate opens again when
+  // the attempt hides its overlay, and stays shut once the member is signed in.
+  const attemptRunning = useRef(false);
+  const signedIn = useRef(false);
 
   const narrow = isNarrowWindow(getWindowSize());
   const frameWidth = narrow ? styles.frameNarrow : null;
@@ -39,13 +44,21 @@ export function LoginForm() {
   });
 
   const attempt = () => {
+    if (attemptRunning.current || signedIn.current) return;
+    attemptRunning.current = true;
     const form: LoginAttemptForm = {
       username,
       password,
       dispatch,
       getState: store.getState,
       setError,
-      setVisible,
+      setVisible: (shown) => {
+        attemptRunning.current = shown;
+        setVisible(shown);
+      },
+      onSignedIn: () => {
+        signedIn.current = true;
+      },
     };
     void testConnectionAndTryLogin(form);
   };

@@ -1,9 +1,11 @@
-import type { List, Map as ImmutableMap } from 'immutable';
+import { List, type Map as ImmutableMap } from 'immutable';
 
 import { Localization } from '../localization/Localization';
 import { Strings } from '../localization/Strings';
+import { notificationReadyToOpen } from '../notifications/notificationsActions';
 import { PushNotificationService } from '../notifications/PushNotificationService';
 import { showAlert } from '../platform/alerts';
+import { serverErrorAlert } from '../server/serverErrorAlert';
 import { loadAccessTokens } from '../server/session';
 import { jumpTo } from '../shell/navigation/router';
 import { probeIdentityServer } from '../shell/startupRequests';
@@ -22,6 +24,8 @@ export interface LoginAttemptForm {
   getState: () => AppState;
   setError: (message: string) => void;
   setVisible: (visible: boolean) => void;
+  /** Told once the member is signed in, before the overlay goes. */
+  onSignedIn?: () => void;
 }
 
 type ReasonFlags = Partial<
@@ -59,12 +63,16 @@ function showNoConnectionAlert(form: LoginAttemptForm): void {
 function portalLanguageToSwitchTo(state: AppState): string | undefined {
   const culture = state.profile.getIn(['profileInfo', 'PageCulture']);
   if (typeof culture !== 'string' || culture === '') return undefined;
-  const languages = state.profile.get('languages') as List<ImmutableMap<string, unknown>>;
-  const offered = languages.some((language) => language?.get?.('Locale') === culture);
+  const languages: unknown = state.profile.get('languages');
+  if (!List.isList(languages)) return undefined;
+  const offered = (languages as List<ImmutableMap<string, unknown>>).some(
+    (language) => language?.get?.('Locale') === culture,
+  );
   return offered && culture !== Localization.getCurrent() ? culture : undefined;
 }
 
 function afterSignIn(form: LoginAttemptForm): void {
+  form.onSignedIn?.();
   form.setError('');
   form.setVisible(false);
   const subscribed = PushNotificationService.subscribeToNotifications().catch(() => {});
@@ -76,6 +84,8 @@ function afterSignIn(form: LoginAttemptForm): void {
     void subscribed.then(() => Localization.change(language)).catch(() => {});
   } else {
     jumpTo('HomeStack');
+    // A notification tapped while nobody was signed in has waited for this.
+    form.dispatch(notificationReadyToOpen());
   }
 }
 
@@ -99,18 +109,30 @@ export async function doLogin(form: LoginAttemptForm, attempt: number): Promise<
     if (message !== undefined) form.setError(message);
     return;
   }
-  const accessToken = form.getState().login.getIn(['AccessTokens', 'access_token']);
-  if (typeof accessToken === 'string' && accessToken !== '') {
-    afterSignIn(form);
-  } else {
-    form.setError(Strings.invalidUsernameOrPassword);
+  try {
+    const accessToken = form.getState().login.getIn(['AccessTokens', 'access_token']);
+    if (typeof accessToken === 'string' && accessToken !== '') {
+      afterSignIn(form);
+    } else {
+      form.setError(Strings.invalidUsernameOrPassword);
+      form.setVisible(false);
+    }
+  } catch {
+    // The token record is stored by now, so the next start signs the member in: they must not
+    // be left on the form without a word. The alert's Retry restarts into the app.
     form.setVisible(false);
+    serverErrorAlert();
   }
 }
 
 /** The button's and the "go" key's attempt: the identity server must answer first. */
 export async function testConnectionAndTryLogin(form: LoginAttemptForm): Promise<void> {
   form.setVisible(true);
-  if (await probeIdentityServer()) await doLogin(form, 0);
-  else showNoConnectionAlert(form);
+  try {
+    if (await probeIdentityServer()) await doLogin(form, 0);
+    else showNoConnectionAlert(form);
+  } catch {
+    // Nothing above should fail; if something does, the overlay must not stay up.
+    form.setVisible(false);
+  }
 }

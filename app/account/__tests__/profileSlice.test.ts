@@ -1,4 +1,4 @@
-import { fromJS } from 'immutable';
+import { fromJS, List } from 'immutable';
 
 import {
   CHANGED_PASSWORD,
@@ -35,6 +35,16 @@ describe('the profile slice', () => {
     const list = [{ Name: 'Deutsch', Locale: 'de-DE' }];
     const next = profileReducer(FILLED, { type: LOAD_LANGUAGES, payload: list });
     expect(next.get('languages')).toEqual(fromJS(list));
+  });
+
+  it.each([
+    ['a text', 'DE-DE'],
+    ['a number', 7],
+    ['true', true],
+    ['a record', { Locale: 'x' }],
+  ])('keeps an empty language list when LOAD_LANGUAGES carries %s', (_, payload) => {
+    const next = profileReducer(FILLED, { type: LOAD_LANGUAGES, payload });
+    expect(next.get('languages')).toEqual(List());
   });
 
   it('merges CHANGED_USERINFO into the profile, keeping the other fields', () => {

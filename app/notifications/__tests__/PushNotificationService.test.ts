@@ -6,7 +6,7 @@ import { fakeHttp } from '../../platform/http/fake';
 import { fakePush } from '../../platform/push/fake';
 import { keyValueStore } from '../../platform/storage/fake';
 import { MAPI_PUSH_NOIFICATIONS } from '../../server/endpoints';
-import { TOKENS_KEY } from '../../server/session';
+import { loadAccessTokensSucces, TOKENS_KEY } from '../../server/session';
 import { createAppStore } from '../../store/createAppStore';
 import { DEVICE_ID_KEY } from '../deviceRegistration';
 import type { NotificationEntry, NotificationsRecord } from '../notificationsRecord';
@@ -208,6 +208,31 @@ describe('init', () => {
 
     expect(actions).toEqual([{ type: 'NOTIF_WHILE_RUNNING', payload: message }]);
     expect(store.getState().notifications.get('newNotificationCount')).toBe(1);
+  });
+
+  it.each([
+    ['nobody is signed in', false, 'NOTIF_LAUNCHED_APP', 0],
+    ['a member is signed in', true, 'NOTIF_WHILE_RUNNING', 1],
+  ])('a message tapped in the tray while %s: %s, opening %i', async (_, signIn, type, opened) => {
+    const { store, actions } = await startedStore();
+    if (signIn) {
+      signedIn();
+      store.dispatch(loadAccessTokensSucces(TOKEN));
+    }
+    fakeHttp.on('POST', url('open'), { body: {} });
+    fakeHttp.on('POST', url('hasNew'), { body: { hasNew: false } });
+    actions.length = 0;
+    const tapped = {
+      from: '/topics/x',
+      opened_from_tray: true,
+      action: '{"id":4,"type":"NEW_SURVEY","payload":9}',
+    };
+
+    fakePush.receive(tapped);
+    await settle();
+
+    expect(actions.map((a) => a.type)).toEqual([type]);
+    expect(bodiesTo('open')).toHaveLength(opened);
   });
 
   it('completes even when the push client fails', async () => {

@@ -1,3 +1,4 @@
+import { REQUEST_TIMEOUT_MS } from '../../server/requestTimeout';
 import { HttpTransportError, type HttpRequest, type HttpResponse } from './types';
 
 export type FakeAnswer =
@@ -27,6 +28,9 @@ export type RecordedRequest = {
 export function createFakeHttp() {
   let routes: Route[] = [];
   const requests: RecordedRequest[] = [];
+  // Timers of requests that never get an answer; a reset drops them, so that no test leaves one
+  // running behind it.
+  const hanging = new Set<ReturnType<typeof setTimeout>>();
 
   function toMatcher(pattern: string | RegExp) {
     return typeof pattern === 'string'
@@ -62,8 +66,16 @@ export function createFakeHttp() {
     const answer = typeof route.answer === 'function' ? route.answer(url, req) : route.answer;
     if (answer === 'offline') throw new HttpTransportError('network request failed');
     if (answer === 'timeout') {
-      if (req.timeoutMs === undefined) return new Promise<HttpResponse>(() => {});
-      await new Promise((resolve) => setTimeout(resolve, req.timeoutMs));
+      // A server that never answers: the request gives up when its limit runs out, as the real
+      // layer does.
+      await new Promise<void>((resolve) => {
+        const timer = setTimeout(() => {
+          hanging.delete(timer);
+          resolve();
+        }, req.timeoutMs ?? REQUEST_TIMEOUT_MS);
+        hanging.add(timer);
+        (timer as { unref?: () => void }).unref?.();
+      });
       throw new HttpTransportError('request timed out', true);
     }
     if (answer.delayMs) await new Promise((resolve) => setTimeout(resolve, answer.delayMs));
@@ -98,6 +110,8 @@ export function createFakeHttp() {
     reset() {
       routes = [];
       requests.length = 0;
+      hanging.forEach((timer) => clearTimeout(timer));
+      hanging.clear();
     },
   };
 }

@@ -1,40 +1,47 @@
+import { REQUEST_TIMEOUT_MS } from '../../server/requestTimeout';
 import { HttpTransportError, type HttpRequest, type HttpResponse, type HttpSend } from './types';
 
 export { HttpTransportError } from './types';
 export type { HttpRequest, HttpResponse, HttpMethod } from './types';
 
 // Errors carry no address: some addresses of the mobile API hold a credential in their path.
+// The time limit runs until the body has been read: a server that sends its headers and then
+// stalls must not hold the app up either.
 export const httpSend: HttpSend = async (url: string, request: HttpRequest = {}) => {
   const controller = new AbortController();
   let timedOut = false;
-  const timer =
-    request.timeoutMs === undefined
-      ? undefined
-      : setTimeout(() => {
-          timedOut = true;
-          controller.abort();
-        }, request.timeoutMs);
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, request.timeoutMs ?? REQUEST_TIMEOUT_MS);
+  const failure = () =>
+    new HttpTransportError(timedOut ? 'request timed out' : 'network request failed', timedOut);
+  let response: Response;
   try {
-    const response = await fetch(url, {
+    response = await fetch(url, {
       method: request.method ?? 'GET',
       headers: request.headers,
       body: request.body,
       cache: request.cache,
       signal: controller.signal,
     });
-    const answer: HttpResponse = {
-      status: response.status,
-      statusText: response.statusText,
-      ok: response.status >= 200 && response.status <= 299,
-      text: () => response.text(),
-    };
-    return answer;
   } catch {
-    throw new HttpTransportError(
-      timedOut ? 'request timed out' : 'network request failed',
-      timedOut,
-    );
-  } finally {
-    if (timer !== undefined) clearTimeout(timer);
+    clearTimeout(timer);
+    throw failure();
   }
+  const answer: HttpResponse = {
+    status: response.status,
+    statusText: response.statusText,
+    ok: response.status >= 200 && response.status <= 299,
+    text: async () => {
+      try {
+        return await response.text();
+      } catch {
+        throw failure();
+      } finally {
+        clearTimeout(timer);
+      }
+    },
+  };
+  return answer;
 };

@@ -4,7 +4,7 @@ export interface HttpRequest {
   method?: HttpMethod;
   headers?: Record<string, string>;
   body?: string;
-  /** Milliseconds before the request is abandoned; no limit when absent. */
+  /** Milliseconds before the request, body included, is abandoned; the app's default when absent. */
   timeoutMs?: number;
   /** `no-store`: never answered from an HTTP cache (for GETs that change state). */
   cache?: 'no-store';

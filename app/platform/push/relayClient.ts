@@ -72,6 +72,9 @@ export function createRelayPushClient(relayBase: string, browser: BrowserFacilit
   const subscribed = new Set<string>();
   const listeners = new Set<(message: PushMessage) => void>();
   const shown = new Set<ShownNotification>();
+  // Set once the subscription is withdrawn (nobody is signed in): no stream until the next
+  // subscription, so the relay keeps this device's messages instead of handing them over.
+  let withdrawn = false;
 
   async function loadOrMakeToken(): Promise<string> {
     try {
@@ -158,9 +161,9 @@ export function createRelayPushClient(relayBase: string, browser: BrowserFacilit
 
   async function openStream(): Promise<void> {
     reopenTimer = undefined;
-    if (stream || listeners.size === 0) return;
+    if (stream || listeners.size === 0 || withdrawn) return;
     await ensureRegistered();
-    if (stream || listeners.size === 0) return;
+    if (stream || listeners.size === 0 || withdrawn) return;
     const value = await getToken();
     const source = browser.openStream(`${relayBase}/stream/${encodeURIComponent(value)}`);
     stream = source;
@@ -219,15 +222,25 @@ export function createRelayPushClient(relayBase: string, browser: BrowserFacilit
     async subscribeToTopic(topic) {
       // Wanted either way: a later registration subscribes it.
       topics.add(bareTopicName(topic));
+      withdrawn = false;
       if (await ensureRegistered()) await subscribeAll();
+      openStream().catch(() => {});
     },
 
     // Sent even when this run has not registered: the relay may remember the token from before.
+    // Once no topic is wanted any more the stream is closed too, whether or not the relay heard.
     async unsubscribeFromTopic(topic) {
       const name = bareTopicName(topic);
       topics.delete(name);
       subscribed.delete(name);
-      await post('/unsubscribe', { token: await getToken(), topic: name });
+      try {
+        await post('/unsubscribe', { token: await getToken(), topic: name });
+      } finally {
+        if (topics.size === 0) {
+          withdrawn = true;
+          closeStream();
+        }
+      }
     },
 
     async setBadgeNumber(count) {

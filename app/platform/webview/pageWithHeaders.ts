@@ -1,3 +1,5 @@
+import { httpSend } from '../http';
+
 /**
  * An iframe cannot send request headers, so a page that needs one is fetched here and shown
  * from its text; a <base> element keeps its relative links and pictures pointing at the portal.
@@ -6,7 +8,9 @@ export async function fetchPageWithHeaders(
   uri: string,
   headers: Record<string, string>,
 ): Promise<string> {
-  const response = await fetch(uri, { headers });
+  // Through the app's HTTP layer, so a portal that never answers does not leave the page's
+  // loading indicator up for ever.
+  const response = await httpSend(uri, { method: 'GET', headers });
   const html = await response.text();
   return withBase(html, uri);
 }

@@ -12,9 +12,10 @@ import {
   IDENTITY_CONNECT_TOKEN,
   IDENTITY_SERVER_BASE,
   MAPI_IS_UN_USER,
+  MAPI_PUSH_NOIFICATIONS,
 } from '../../server/endpoints';
 import { TOKENS_KEY } from '../../server/session';
-import { currentSceneKey } from '../../shell/navigation/router';
+import { currentSceneKey, navigationRef } from '../../shell/navigation/router';
 import {
   answerFallbackRefusal,
   answerSignIn,
@@ -22,6 +23,7 @@ import {
   LANGUAGES,
   profileWith,
   renderSceneTree,
+  TOKEN,
   tokenRequests,
 } from '../testing/signinHarness';
 
@@ -97,6 +99,44 @@ describe('the login form', () => {
     expect(overlayShown()).toBe(false);
     expect(keyValueStore.entries.has(TOKENS_KEY)).toBe(true);
     expect(fakePush.calls).toContain('subscribeToTopic /topics/quorvelTestNotifications');
+  });
+
+  it.each([
+    ['Enter twice', 'submitEditing', 'submitEditing'],
+    ['a tap and then Enter', 'press', 'submitEditing'],
+    ['Enter and then a tap', 'submitEditing', 'press'],
+  ] as const)('makes one sign-in for %s while it runs', async (_, first, second) => {
+    const submit = (how: 'press' | 'submitEditing') =>
+      how === 'press'
+        ? fireEvent.press(screen.getByTestId('login-submit'))
+        : fireEvent(field('login-password'), 'submitEditing');
+    // The token answer takes a while, so the second submit comes while the first one runs.
+    fakeHttp.on('POST', IDENTITY_CONNECT_TOKEN, { body: TOKEN, delayMs: 50 });
+    const { dispatched } = await openLoginForm();
+    type(EMAIL, PASSWORD);
+
+    await act(async () => submit(first));
+    await waitFor(() => expect(tokenRequests()).toHaveLength(1));
+    await act(async () => submit(second));
+    await waitFor(() => expect(currentSceneKey()).toBe('Home'));
+
+    expect(fakeHttp.requestsTo(IDENTITY_SERVER_BASE)).toHaveLength(1);
+    expect(tokenRequests()).toHaveLength(1);
+    expect(fakeHttp.requestsTo(MAPI_IS_UN_USER)).toHaveLength(1);
+    expect(dispatched.filter((type) => type === 'LOAD_ACCESS_TOKENS')).toHaveLength(1);
+    expect(fakePush.calls.filter((call) => call.startsWith('subscribeToTopic'))).toHaveLength(1);
+  });
+
+  it('takes the next press once an attempt has ended', async () => {
+    answerFallbackRefusal({ badPassword: true });
+    await openLoginForm();
+    type(EMAIL, PASSWORD);
+    await pressLogin();
+    await attemptEnded();
+    await pressLogin();
+    await attemptEnded();
+
+    expect(tokenRequests()).toHaveLength(2);
   });
 
   it.each([
@@ -284,5 +324,33 @@ describe('the login form fields', () => {
     await openLoginForm();
     expect(screen.getByTestId('login-submit')).toHaveStyle({ width: frameWidth });
     expect(field('login-email')).toHaveStyle({ width: frameWidth - 30 });
+  });
+});
+
+describe('a notification tapped in the tray while nobody is signed in', () => {
+  beforeEach(() => answerSignIn());
+
+  it('opens nothing, and opens its survey once the member has signed in with the form', async () => {
+    const { store } = await openLoginForm();
+    await PushNotificationService.init(store);
+    const opens = () => fakeHttp.requestsTo(`${MAPI_PUSH_NOIFICATIONS}open`);
+
+    await act(async () =>
+      fakePush.receive({
+        from: '/topics/quorvelTestNotifications',
+        opened_from_tray: true,
+        action: JSON.stringify({ id: 4, type: 'NEW_SURVEY', payload: 42 }),
+      }),
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(currentSceneKey()).toBe('loginAuthPage');
+    expect(opens()).toEqual([]);
+
+    type(EMAIL, PASSWORD);
+    await pressLogin();
+
+    await waitFor(() => expect(currentSceneKey()).toBe('SurveyDetails'));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ id: 42 });
+    expect(opens().map((r) => JSON.parse(r.body ?? 'null'))).toEqual([{ Id: 4 }]);
   });
 });

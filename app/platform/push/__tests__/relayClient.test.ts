@@ -142,6 +142,36 @@ describe('the web push client', () => {
     expect(bodiesTo('/unsubscribe')).toEqual(expected);
   });
 
+  it.each([
+    ['the relay heard it', () => relayUp()],
+    ['the relay cannot be reached', () => fakeHttp.on('POST', /relay\.test/, 'offline')],
+  ])(
+    'closes the stream once the subscription is withdrawn (%s), and opens it at the next',
+    async (_, relay) => {
+      relay();
+      keyValueStore.reset({ [WEB_PUSH_TOKEN_KEY]: STORED_TOKEN });
+      const { browser, streams } = fakeBrowser();
+      const client = createRelayPushClient(RELAY, browser);
+      const received: PushMessage[] = [];
+      client.onMessage((m) => received.push(m));
+      await settle();
+      expect(streams).toHaveLength(1);
+
+      await client.unsubscribeFromTopic('/topics/quorvelTestNotifications');
+      expect(streams[0].closed).toBe(true);
+      await settle();
+      // Nothing opens another stream on its own while nobody is subscribed.
+      expect(streams).toHaveLength(1);
+
+      relayUp();
+      await client.subscribeToTopic('/topics/quorvelTestNotifications');
+      await settle();
+      expect(streams).toHaveLength(2);
+      streams[1].send({ data: { action: '{"id":5}' } });
+      expect(received).toEqual([{ action: '{"id":5}' }]);
+    },
+  );
+
   it('never fails when the relay cannot be reached, and registers once it can', async () => {
     fakeHttp.on('POST', /relay\.test/, 'offline');
     const client = createRelayPushClient(RELAY, fakeBrowser().browser);

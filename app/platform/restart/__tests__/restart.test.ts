@@ -1,0 +1,25 @@
+jest.mock('expo', () => ({ reloadAppAsync: jest.fn() }));
+
+/* eslint-disable import/first */
+import { reloadAppAsync } from 'expo';
+/* eslint-enable import/first */
+
+const reload = reloadAppAsync as jest.Mock;
+const { restartApp } = jest.requireActual<typeof import('../index')>('../index');
+
+describe('the restart', () => {
+  it('reloads once however often it is asked, and again only after a reload failed', async () => {
+    let failReload: (error: Error) => void = () => {};
+    reload.mockImplementation(() => new Promise((_, reject) => (failReload = reject)));
+
+    restartApp();
+    restartApp();
+    expect(reload).toHaveBeenCalledTimes(1);
+
+    failReload(new Error('reload refused'));
+    await Promise.resolve();
+    await Promise.resolve();
+    restartApp();
+    expect(reload).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,165 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { DEMO_PASSWORD, FULL_MEMBER } from './member';
+import { clearFaults, resetPanel, setFault } from './panel';
+
+const shown = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
+
+test.beforeEach(async ({ request }) => {
+  await resetPanel(request);
+});
+
+test.afterEach(async ({ request }) => {
+  await clearFaults(request);
+});
+
+async function openLoginForm(page: Page) {
+  await page.goto('/');
+  await shown(page, 'welcome-login').click();
+  await shown(page, 'login-email').fill(FULL_MEMBER);
+  await shown(page, 'login-password').fill(DEMO_PASSWORD);
+}
+
+function countTokenRequests(page: Page) {
+  const counter = { count: 0 };
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().includes('/identity/connect/token')) {
+      counter.count += 1;
+    }
+  });
+  return counter;
+}
+
+for (const [name, submitTwice] of [
+  [
+    'Enter twice',
+    async (page: Page) => {
+      await shown(page, 'login-password').press('Enter');
+      await shown(page, 'login-password').press('Enter');
+    },
+  ],
+  [
+    'a click and then Enter',
+    async (page: Page) => {
+      await shown(page, 'login-submit').click();
+      await shown(page, 'login-password').press('Enter');
+    },
+  ],
+] as const) {
+  test(`${name} in the login form make one sign-in`, async ({ page, request }) => {
+    // A slow identity server, so the second submit comes while the first sign-in runs.
+    await setFault(request, { match: 'POST /identity/connect/token', latencyMs: 800 });
+    const tokenRequests = countTokenRequests(page);
+    await openLoginForm(page);
+
+    await submitTwice(page);
+
+    await expect(shown(page, 'scene-Home')).toBeVisible({ timeout: 15_000 });
+    // Long enough for a second sign-in, had one started, to reach the identity server.
+    await page.waitForTimeout(1500);
+    expect(tokenRequests.count).toBe(1);
+  });
+}
+
+// The page reports itself hidden while a message arrives, so the web push client shows a
+// browser notification; the test then clicks it as a member would in the system's tray.
+const BROWSER_NOTIFICATIONS = `
+  (() => {
+    let hidden = false;
+    window.__setPageHidden = (value) => { hidden = value; };
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (hidden ? 'hidden' : 'visible'),
+    });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
+    window.__shownNotifications = [];
+    class TrayNotification {
+      static permission = 'granted';
+      static requestPermission() { return Promise.resolve('granted'); }
+      constructor(title, options) {
+        this.title = title;
+        this.body = options && options.body;
+        this.onclick = null;
+        window.__shownNotifications.push(this);
+      }
+      close() {}
+    }
+    window.Notification = TrayNotification;
+  })();
+`;
+
+test('a message clicked while nobody is signed in opens nothing, and opens after the sign-in', async ({
+  page,
+  request,
+}) => {
+  await page.addInitScript({ content: BROWSER_NOTIFICATIONS });
+  // The welcome screen withdraws the subscription of a device without a member; held back a
+  // while, so that a message still reaches the page before its stream is closed.
+  await setFault(request, { match: 'POST /push/unsubscribe', latencyMs: 3000 });
+  const streamOpened = page.waitForRequest(/\/push\/stream\//);
+  await page.goto('/');
+  await streamOpened;
+  await expect(shown(page, 'welcome-login')).toBeVisible();
+  const token = await page.evaluate(() => localStorage.getItem('webPushToken'));
+  expect(token).toBeTruthy();
+
+  await page.evaluate(() =>
+    (window as unknown as Record<string, (h: boolean) => void>).__setPageHidden(true),
+  );
+  const sent = await request.post('/__admin/push/send', {
+    data: {
+      token,
+      data: { action: { id: 900, type: 'NEW_SURVEY', payload: 101, text: 'A new survey' } },
+      notification: { title: 'Quorvel', body: 'A new survey is available' },
+    },
+  });
+  expect((await sent.json()).delivered).toBe(1);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          (window as unknown as { __shownNotifications: unknown[] }).__shownNotifications.length,
+      ),
+    )
+    .toBe(1);
+  await page.evaluate(() => {
+    const page = window as unknown as {
+      __setPageHidden(hidden: boolean): void;
+      __shownNotifications: { onclick: (() => void) | null }[];
+    };
+    page.__setPageHidden(false);
+    page.__shownNotifications[0].onclick?.();
+  });
+
+  // Nothing opens over the welcome screen.
+  await page.waitForTimeout(500);
+  await expect(shown(page, 'welcome-login')).toBeVisible();
+  await expect(shown(page, 'navbar-title')).toHaveCount(0);
+
+  // Once the withdrawal is through, the relay keeps this device's messages: no stream is open.
+  await expect
+    .poll(
+      async () => {
+        const probe = await request.post('/__admin/push/send', {
+          data: { token, data: { note: 'no action' } },
+        });
+        return (await probe.json()).delivered;
+      },
+      { timeout: 10_000 },
+    )
+    .toBe(0);
+
+  await shown(page, 'welcome-login').click();
+  await shown(page, 'login-email').fill(FULL_MEMBER);
+  await shown(page, 'login-password').fill(DEMO_PASSWORD);
+  await shown(page, 'login-submit').click();
+
+  const title = page
+    .getByTestId('navbar-title')
+    .filter({ hasText: 'Survey details', visible: true });
+  await expect(title).toBeVisible({ timeout: 15_000 });
+  // Screens behind the one in front stay in the page, hidden from screen readers: the one back
+  // arrow a screen reader finds is the survey's.
+  await expect(page.getByRole('button', { name: 'Back', exact: true })).toHaveCount(1);
+  await page.screenshot({ path: 'test-results/e2e/faults/survey-after-sign-in.png' });
+});

@@ -100,10 +100,15 @@ export function storedSurveys(state: SurveyState): unknown[] {
   return Array.isArray(list) ? list : [];
 }
 
-/** The stored details (the last survey loaded) as a plain record. */
-export function storedSurveyDetails(state: SurveyState): SurveyProject {
-  const record = plain(state.get('SurveyDetails'));
+/** A stored project in plain form; an empty record for anything else. */
+export function plainProject(stored: unknown): SurveyProject {
+  const record = plain(stored);
   return record !== null && typeof record === 'object' && !Array.isArray(record)
     ? (record as SurveyProject)
     : {};
+}
+
+/** The stored details (the last survey loaded) as a plain record. */
+export function storedSurveyDetails(state: SurveyState): SurveyProject {
+  return plainProject(state.get('SurveyDetails'));
 }

@@ -266,12 +266,28 @@ describe('surveys', () => {
     expect(new Set(list.map((s) => s.Responsive))).toEqual(new Set(['0', '1', '2', '3', '', null]));
   });
 
+  it('has a survey without periods or deadline, and a member whose surveys share one type', async () => {
+    const list = (await get(app, '/api/surveys', full)).json<Record<string, unknown>[]>();
+    expect(list.find((s) => s.Id === 112)).toMatchObject({
+      ActivePeriods: [],
+      ProjectDeadline: null,
+    });
+    const onetype = await signIn(app, 'onetype@quorvel.test');
+    const theirs = (await get(app, '/api/surveys', onetype)).json<Record<string, unknown>[]>();
+    expect(theirs.length).toBeGreaterThan(1);
+    expect(new Set(theirs.map((s) => s.ProjectType))).toEqual(new Set(['PMR']));
+    for (const s of theirs) expect(s).not.toHaveProperty('SubProjectType');
+  });
+
   it('gives details with a session token and page addresses that already hold a query', async () => {
     const body = (await get(app, '/api/surveys/108', full)).json<{
       Details: { SessionToken: string };
       Projects: { ReportingPeriods: Period[] }[];
     }>();
-    expect(body.Details.SessionToken).toMatch(/^[0-9a-f]{32}$/);
+    // a token that needs escaping in a query: "+", "/" and "="
+    expect(body.Details.SessionToken).toMatch(
+      /^[A-Za-z0-9+/]{8}\+[A-Za-z0-9+/]{8}\/[A-Za-z0-9+/]{6}==$/,
+    );
     const addresses = body.Projects[0].ReportingPeriods.flatMap((p) => [
       p.AddPatientURL,
       p.AddWorkloadURL,
@@ -282,7 +298,7 @@ describe('surveys', () => {
     expect(addresses.length).toBeGreaterThan(present.length); // some pages are closed
     for (const a of present) {
       expect(a).toMatch(new RegExp(`^${ORIGIN}/portal/records/\\w+\\?`));
-      expect(a).not.toContain('/portal/surveys');
+      expect(a).not.toContain('/portal/#/surveys');
     }
   });
 

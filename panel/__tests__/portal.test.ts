@@ -3,9 +3,10 @@ import type { FastifyInstance } from 'fastify';
 import { appForm, get, newPanel, ORIGIN, signIn } from '../testing/helpers';
 
 // What the app appends to every page address of the survey details.
-const RETURN = encodeURIComponent(`${ORIGIN}/portal/surveys`);
+const OVERVIEW = `${ORIGIN}/portal/#/surveys/overview`;
+const RETURN = encodeURIComponent(OVERVIEW);
 const decorate = (address: string, session: string) =>
-  `${address}&sessiontoken=${session}&returnurl=${RETURN}&source=quorvel-app`;
+  `${address}&sessiontoken=${encodeURIComponent(session)}&returnurl=${RETURN}&source=quorvel-app`;
 
 type Details = {
   Details: { SessionToken: string };
@@ -54,7 +55,7 @@ function submit(address: string, fields: [string, string][]) {
 
 function expectReturn(res: { statusCode: number; body: string }) {
   expect(res.statusCode).toBe(200);
-  expect(res.body).toContain(`location.replace("${ORIGIN}/portal/surveys")`);
+  expect(res.body).toContain(`location.replace("${OVERVIEW}")`);
 }
 
 const q4 = (d: Details) => d.Projects[0].ReportingPeriods.find((p) => p.PeriodId === 10824)!;
@@ -190,9 +191,19 @@ describe('patient record pages', () => {
     expect((await get(app, local(decorate(closed, d.Details.SessionToken)))).statusCode).toBe(403);
   });
 
+  it('reads the session token decoded: sent unescaped, its "+" arrives as a blank', async () => {
+    const d = await details(108);
+    const session = d.Details.SessionToken;
+    expect(session).toMatch(/\+.*\/.*=$/);
+    const add = q4(d).AddPatientURL;
+    expect((await get(app, local(decorate(add, session)))).statusCode).toBe(200);
+    const unescaped = `${add}&sessiontoken=${session}&returnurl=${RETURN}`;
+    expect((await get(app, local(unescaped))).statusCode).toBe(403);
+  });
+
   it('returns only to this panel, whatever returnurl says', async () => {
     const d = await details(108);
-    const url = `${q4(d).AddWorkloadURL}&sessiontoken=${d.Details.SessionToken}&returnurl=${encodeURIComponent('https://elsewhere.example/x')}`;
+    const url = `${q4(d).AddWorkloadURL}&sessiontoken=${encodeURIComponent(d.Details.SessionToken)}&returnurl=${encodeURIComponent('https://elsewhere.example/x')}`;
     expectReturn(
       await submit(url, [
         ['scs_visit_date', '2026-12-20'],
@@ -221,6 +232,25 @@ describe('survey pages', () => {
     expect(member).not.toHaveProperty('password');
   });
 
+  it('runs a hash-routed survey inside the home page, answered in the background', async () => {
+    const address = (await details(111)).Projects[0].SurveyURL;
+    expect(address).toMatch(new RegExp(`^${ORIGIN}/portal/#/survey/take\\?survey=111&rid=`));
+    // the app's additions stay after "#": the browser loads the home page itself
+    const home = await get(app, '/portal/');
+    expect(home.body).toContain("addEventListener('hashchange', draw)");
+    expect(home.body).toContain(JSON.stringify(OVERVIEW));
+    const rid = new URLSearchParams(address.split('?')[1]).get('rid')!;
+    const post = `${ORIGIN}/portal/survey/take?survey=111&rid=${encodeURIComponent(rid)}`;
+    const answered = await submit(post, [
+      ['q1', 'None'],
+      ['q2', 'Neutral'],
+      ['q3', 'Yes'],
+    ]);
+    expect(answered.statusCode).toBe(200);
+    const member = (await get(app, '/__admin/members/full@quorvel.test')).json();
+    expect(member.completedSurveys).toEqual([111]);
+  });
+
   it('checks a session token when the address carries one', async () => {
     const address = (await details(101)).Projects[0].SurveyURL;
     expect((await get(app, local(`${address}&sessiontoken=0000`))).statusCode).toBe(403);
@@ -229,7 +259,7 @@ describe('survey pages', () => {
 
 describe('other portal pages', () => {
   it.each([
-    '/portal/surveys',
+    '/portal/',
     '/portal/account/reset-password',
     '/portal/rewards/gifts',
     '/portal/rewards/gifts?P=Q0FULUdCLUdJRlRTLTAx%3D%3D',
@@ -243,7 +273,7 @@ describe('other portal pages', () => {
 
   it('sends rewards pages on to the surveys page', async () => {
     for (const url of ['/portal/rewards/gifts', '/portal/rewards/survey-home?page=SHP-GB-01']) {
-      expect((await get(app, url)).body).toContain(`href="${ORIGIN}/portal/surveys"`);
+      expect((await get(app, url)).body).toContain(`href="${OVERVIEW}"`);
     }
   });
 

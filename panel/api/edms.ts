@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { absolute, type PanelContext } from '../context';
 import type { EdmData } from '../data/types';
 import { notFound } from '../http/errors';
+import { SURVEYS_PAGE } from '../portal/addresses';
 import { esc, page } from '../portal/html';
 import { memberOf } from './auth';
 
@@ -43,7 +44,7 @@ export function registerEdms(api: FastifyInstance, ctx: PanelContext): void {
         <h1>${esc(edm.Subject)}</h1>
         <img src="${esc(absolute(ctx, `/portal${edm.Thumbnail}`))}" alt="">
         ${paragraphs}
-        <p><a class="button" href="${esc(absolute(ctx, '/portal/surveys'))}">Go to my surveys</a></p>
+        <p><a class="button" href="${esc(absolute(ctx, SURVEYS_PAGE))}">Go to my surveys</a></p>
       </div>`,
       );
     },

@@ -51,10 +51,12 @@ export interface SurveyData {
   ProjectStatus: Json;
   Responsive: string | null;
   ActivePeriods: { PeriodId: number; DaysLeftToReport: number | string }[];
-  ProjectDeadline: string;
+  ProjectDeadline: string | null;
   GracePeriod: string;
   /** Taken as web pages: the survey has its own survey page (`SurveyURL`). */
   surveyPage: boolean;
+  /** The survey page runs inside the portal's home page and returns by a change after "#". */
+  hashRoute?: boolean;
   PortalDescription: string;
   WebDescription: string;
   PortalEmailAddress: string;

@@ -31,10 +31,15 @@ export class TokenStore {
     return token;
   }
 
-  /** Hex only, because the app appends it to page addresses without escaping. */
+  /**
+   * Base64 with a "+" and a "/" put in, so it always holds the three characters ("+", "/",
+   * "=") that a query value must carry escaped: a page reads them back only when the app
+   * percent-encodes the token.
+   */
   sessionFor(token: IssuedToken): string {
     if (!token.sessionToken) {
-      token.sessionToken = randomBytes(16).toString('hex');
+      const b64 = randomBytes(16).toString('base64');
+      token.sessionToken = `${b64.slice(0, 8)}+${b64.slice(8, 16)}/${b64.slice(16)}`;
       this.sessions.set(token.sessionToken, token.memberKey);
     }
     return token.sessionToken;

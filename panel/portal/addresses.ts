@@ -1,13 +1,24 @@
 // Addresses of the portal's pages as the mobile API hands them out. Each already carries a
-// query, because the app appends its own parameters starting with "&". None of them lies
-// under /portal/surveys: the app closes its web view as soon as an address contains that page.
+// query, because the app appends its own parameters starting with "&". The portal's surveys
+// overview is a route after "#" of its home page (/portal/#/surveys/overview); no other
+// address holds "/portal/#/surveys", because the app closes its web view on any that does.
 import type { PanelContext } from '../context';
 import type { Member, SurveyData } from '../data/types';
 
-export const SURVEYS_PAGE = '/portal/surveys';
+export const SURVEYS_PAGE = '/portal/#/surveys/overview';
 
+/** The portal's home page, which routes after "#" in the browser. */
+export const PORTAL_HOME = '/portal/';
+
+/**
+ * A survey's own page. A survey with `hashRoute` runs inside the portal's home page, its query
+ * after "#": it moves to the surveys overview without loading a page.
+ */
 export function surveyPageUrl(ctx: PanelContext, member: Member, survey: SurveyData): string {
-  return `${ctx.options.origin}/portal/survey/take?survey=${survey.Id}&rid=${encodeURIComponent(member.respondentId)}`;
+  const query = `survey=${survey.Id}&rid=${encodeURIComponent(member.respondentId)}`;
+  return survey.hashRoute
+    ? `${ctx.options.origin}${PORTAL_HOME}#/survey/take?${query}`
+    : `${ctx.options.origin}/portal/survey/take?${query}`;
 }
 
 export function addRecordUrl(

@@ -21,19 +21,6 @@ function catalogueId(p: string | undefined): string {
 export function registerContentPages(portal: FastifyInstance, ctx: PanelContext): void {
   const surveysPage = absolute(ctx, SURVEYS_PAGE);
 
-  portal.get('/', async (_request, reply) =>
-    sendPage(
-      reply,
-      200,
-      page(
-        'Quorvel panel',
-        `<div class="card"><h1>Welcome to the Quorvel panel</h1>
-          <p>Paid surveys for healthcare professionals.</p>
-          <p><a class="button" href="${esc(surveysPage)}">My surveys</a></p></div>`,
-      ),
-    ),
-  );
-
   portal.get<{ Params: { id: string } }>('/news/:id', async (request, reply) => {
     const article = loadFixtures().news.articles.find(
       (a) => String(a.ArticleID) === request.params.id,

@@ -1,13 +1,13 @@
-// The portal's surveys overview (the page the app's survey web view returns to) and the
-// survey pages of surveys that are taken as web pages.
+// The portal's home page with its surveys overview (the route the app's survey web view
+// returns to) and the survey pages of surveys that are taken as web pages.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { PanelContext } from '../context';
 import { findSurvey } from '../data/surveys';
 import type { Member } from '../data/types';
 import { formOf } from '../http/bodies';
-import { returnTarget } from './addresses';
-import { esc, leavingPage, page } from './html';
+import { PORTAL_HOME, returnTarget, SURVEYS_PAGE } from './addresses';
+import { esc, leavingPage, page, scriptValue } from './html';
 import {
   param,
   type PortalQuery,
@@ -36,18 +36,6 @@ const QUESTIONS = [
     options: ['Yes', 'No', 'Not sure'],
   },
 ];
-
-function overviewPage(member: Member | undefined): string {
-  const list = member
-    ? `<ul class="plain">${member.surveys
-        .map(
-          (s) =>
-            `<li><strong>${esc(s.PortalProjectName)}</strong><br><span class="muted">${esc(s.ProjectType)}</span></li>`,
-        )
-        .join('')}</ul>`
-    : '<p>Your invitations and reporting periods are listed in the Surveys section.</p>';
-  return page('My surveys', `<div class="card"><h1>My surveys</h1>${list}</div>`);
-}
 
 /** The member of a survey page: the app's session when it sent one, else the respondent id. */
 function surveyMember(
@@ -80,9 +68,78 @@ function questionnaire(title: string, error?: string, fromApp?: boolean): string
   );
 }
 
+// The home page draws its routes in the browser: "#/surveys…" is the surveys overview, and
+// "#/survey/take?…" a survey whose answers are sent in the background, after which the page
+// moves to the overview by changing what follows "#" (no page loads).
+const HOME_SCRIPT = `
+const questions = QUESTIONS_VALUE;
+const overview = OVERVIEW_VALUE;
+const main = document.querySelector('main');
+const esc = (t) => String(t).replace(/[&<>"']/g, (c) => '&#' + c.charCodeAt(0) + ';');
+function params() {
+  const hash = location.hash;
+  const at = hash.indexOf('?');
+  return new URLSearchParams(at < 0 ? '' : hash.slice(at + 1));
+}
+function overviewRoute(address) {
+  try {
+    const url = new URL(address);
+    if (url.origin === location.origin && url.pathname === location.pathname &&
+        url.search === '' && url.hash.startsWith('#/surveys')) return url.hash;
+  } catch (e) {}
+  return new URL(overview, location.href).hash;
+}
+function drawSurvey() {
+  const query = params();
+  main.innerHTML = '<h1>Quick poll</h1>' +
+    (query.get('source') === 'quorvel-app' ? '<p class="muted">Opened from the Quorvel app.</p>' : '') +
+    '<p class="error" id="problem" hidden></p><form id="poll">' +
+    questions.map((q, i) => '<div class="card"><h2>' + (i + 1) + '. ' + esc(q.text) + '</h2>' +
+      q.options.map((o) => '<label style="font-weight: normal"><input type="radio" name="' + q.name +
+        '" value="' + esc(o) + '" style="width: auto"> ' + esc(o) + '</label>').join('') + '</div>').join('') +
+    '<button type="submit">Submit my answers</button></form>';
+  document.getElementById('poll').addEventListener('submit', async (event) => {
+    event.preventDefault();
+    const body = new URLSearchParams(new FormData(event.target));
+    const sent = new URLSearchParams({ survey: query.get('survey') || '', rid: query.get('rid') || '' });
+    const answer = await fetch('/portal/survey/take?' + sent, { method: 'POST', body });
+    if (!answer.ok) {
+      const problem = document.getElementById('problem');
+      problem.hidden = false;
+      problem.textContent = 'Please answer every question.';
+      return;
+    }
+    location.hash = overviewRoute(query.get('returnurl') || '');
+  });
+}
+function draw() {
+  const hash = location.hash;
+  if (hash.startsWith('#/surveys')) {
+    main.innerHTML = '<div class="card"><h1>My surveys</h1><p>Your invitations and reporting ' +
+      'periods are listed in the Surveys section.</p></div>';
+  } else if (hash.startsWith('#/survey/take')) {
+    drawSurvey();
+  } else {
+    main.innerHTML = '<div class="card"><h1>Welcome to the Quorvel panel</h1>' +
+      '<p>Paid surveys for healthcare professionals.</p>' +
+      '<p><a class="button" href="' + esc(overview) + '">My surveys</a></p></div>';
+  }
+}
+window.addEventListener('hashchange', draw);
+draw();
+`;
+
+function homePage(ctx: PanelContext): string {
+  const script = HOME_SCRIPT.replace('QUESTIONS_VALUE', scriptValue(QUESTIONS)).replace(
+    'OVERVIEW_VALUE',
+    scriptValue(`${ctx.options.origin}${SURVEYS_PAGE}`),
+  );
+  return page('Quorvel panel', '', script);
+}
+
 export function registerSurveyPages(portal: FastifyInstance, ctx: PanelContext): void {
-  portal.get<{ Querystring: PortalQuery }>('/surveys', async (request, reply) =>
-    sendPage(reply, 200, overviewPage(sessionMember(ctx, request.query))),
+  portal.get(PORTAL_HOME.slice('/portal'.length), async (_request, reply) =>
+    sendPage(reply, 200, homePage(ctx)),
   );
 
   function survey(request: PortalRequest) {

@@ -195,7 +195,8 @@ describe('the inbox list', () => {
   it('reloads with the loading indicator, which goes away whatever the answer', async () => {
     const { store } = await renderScene('Edms', MESSAGES);
     const list = () => screen.getByTestId('edm-list');
-    fakeHttp.once('GET', MAPI_EDM_BASE, { body: [edm(8, 'New')], delayMs: 50 });
+    // Long enough that a busy machine still sees the reload under way.
+    fakeHttp.once('GET', MAPI_EDM_BASE, { body: [edm(8, 'New')], delayMs: 500 });
 
     await act(async () => list().props.onRefresh());
     expect(list().props.refreshing).toBe(true);

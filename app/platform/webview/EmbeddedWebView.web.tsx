@@ -1,6 +1,8 @@
-import { createElement, useEffect, useState } from 'react';
+import { createElement, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { pressBackButton } from '../backButton/index.web';
+import { cameBackTo, watchInPageNavigation, type WatchedWindow } from './inPageNavigation';
 import { fetchPageWithHeaders } from './pageWithHeaders';
 import { PageLoading } from './PageLoading';
 import type { EmbeddedWebViewProps } from './types';
@@ -25,6 +27,27 @@ export function EmbeddedWebView({
   const [srcDoc, setSrcDoc] = useState<string | null>(null);
   const needsHeaders = source.headers !== undefined && Object.keys(source.headers).length > 0;
   const headersKey = JSON.stringify(source.headers ?? {});
+  const [loaded, setLoaded] = useState<{ frame: HTMLIFrameElement; url: string } | null>(null);
+  const reportMove = useRef(onNavigationStateChange);
+  useEffect(() => {
+    reportMove.current = onNavigationStateChange;
+  }, [onNavigationStateChange]);
+
+  // Each load brings a new window: it is watched for moves that load nothing.
+  useEffect(() => {
+    if (!loaded) return;
+    let frameWindow: WatchedWindow | null = null;
+    try {
+      frameWindow = loaded.frame.contentWindow as WatchedWindow | null;
+    } catch {
+      frameWindow = null;
+    }
+    return watchInPageNavigation(
+      frameWindow,
+      (url) => reportMove.current?.({ url, loading: false }),
+      loaded.url,
+    );
+  }, [loaded]);
 
   useEffect(() => {
     if (!needsHeaders) return;
@@ -51,6 +74,8 @@ export function EmbeddedWebView({
       // a page of another origin: its address cannot be read
     }
     onNavigationStateChange?.({ url, loading: false });
+    setLoaded({ frame: event.currentTarget, url });
+    if (cameBackTo(event.currentTarget.contentWindow)) pressBackButton();
   };
 
   // A page shown from its text would run with the app's own origin, where the stored token

@@ -117,7 +117,7 @@ describe('loginWithAccessToken', () => {
     expect(results).toHaveLength(8);
     expect(results[0].type).toBe('LOAD_ACCESS_TOKENS');
     expect(results.slice(1)).toEqual(new Array(7).fill(undefined));
-    // Profile, languages, surveys, news and the notification sync each show their own alert.
+    // Profile, languages, news, surveys and the notification sync each show their own alert.
     expect(fakeAlerts.titles()).toEqual(['Error', 'Error', 'Error', 'Error', 'Error']);
   });
 });

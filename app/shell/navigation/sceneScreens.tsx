@@ -13,6 +13,10 @@ import { NewsWebPage } from '../../news/NewsWebPage';
 import { LoginForm } from '../../signin/LoginForm';
 import { PasswordResetPage } from '../../signin/PasswordResetPage';
 import { WelcomeScreen } from '../../signin/WelcomeScreen';
+import { SurveyDetailsScreen } from '../../surveys/SurveyDetailsScreen';
+import { SurveyListScreen } from '../../surveys/SurveyListScreen';
+import { SurveyOverviewScreen } from '../../surveys/SurveyOverviewScreen';
+import { SurveyWebViewReplaceScreen, SurveyWebViewScreen } from '../../surveys/SurveyWebViewScreen';
 import { recordSceneEntry } from './CurrentScene';
 import type { SceneKey } from './sceneKeys';
 import { ScenePlaceholder } from './ScenePlaceholder';
@@ -29,11 +33,11 @@ export const SCENE_SCREENS: Record<SceneKey, SceneScreen> = {
   loginAuthPage: LoginForm,
   forgotPass: PasswordResetPage,
   Home: HomeDashboard,
-  surveyList: ScenePlaceholder,
-  surveyOverview: ScenePlaceholder,
-  surveyWebView: ScenePlaceholder,
-  surveyWebViewReplace: ScenePlaceholder,
-  SurveyDetails: ScenePlaceholder,
+  surveyList: SurveyListScreen,
+  surveyOverview: SurveyOverviewScreen,
+  surveyWebView: SurveyWebViewScreen,
+  surveyWebViewReplace: SurveyWebViewReplaceScreen,
+  SurveyDetails: SurveyDetailsScreen,
   newsList: NewsListScreen,
   newsWebView: NewsWebPage,
   notificationList: ScenePlaceholder,

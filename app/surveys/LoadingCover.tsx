@@ -1,0 +1,32 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Animated, StyleSheet } from 'react-native';
+
+import { DARKEN25, WHITE } from '../shell/theme';
+
+/** A spinner over the whole page while it loads; it fades in and takes every touch. */
+export function LoadingCover({ testID = 'survey-loading' }: { testID?: string }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: 1, duration: 200, useNativeDriver: false }).start();
+  }, [opacity]);
+  return (
+    <Animated.View
+      style={[StyleSheet.absoluteFill, styles.cover, { opacity }]}
+      accessibilityRole="progressbar"
+      accessibilityState={{ busy: true }}
+      testID={testID}
+    >
+      <ActivityIndicator size="large" color={WHITE} />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: DARKEN25,
+    zIndex: 10,
+    elevation: 10,
+  },
+});

@@ -1,0 +1,167 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import type { List } from 'immutable';
+import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { Strings } from '../localization/Strings';
+import { showAlert } from '../platform/alerts';
+import { RefreshableFlatList } from '../platform/pullToRefresh';
+import { openScene } from '../shell/navigation/router';
+import { BLUE, GRAY_DARK, GRAY_LIGHT_HTU, WHITE, commonStyles } from '../shell/theme';
+import type { AppDispatch } from '../store/actions';
+import { loadSurveys } from './surveyActions';
+import { SurveyFilterPanel } from './SurveyFilterPanel';
+import { isTakenAsWebPages, shownText } from './surveyKinds';
+import { SurveyRow } from './SurveyRow';
+import { selectAuthorization, selectSurveys } from './surveySelectors';
+import { isRecord, surveyRowModel } from './surveyRowModel';
+import type { SurveyListEntry } from './surveySlice';
+
+/** The stored list as plain records; entries that are not records are left out. */
+export function plainSurveys(stored: List<unknown> | undefined): SurveyListEntry[] {
+  const list = stored?.toJS?.();
+  return Array.isArray(list) ? (list.filter(isRecord) as SurveyListEntry[]) : [];
+}
+
+/** One key per row: the survey's id, made unique where the server repeats or leaves it out. */
+function rowKeys(list: SurveyListEntry[]): string[] {
+  const seen = new Set<string>();
+  return list.map((entry, index) => {
+    const id = shownText(entry.Id);
+    const key = id !== '' && !seen.has(id) ? id : `${id}#${index}`;
+    seen.add(key);
+    return key;
+  });
+}
+
+function openDetails(entry: SurveyListEntry): void {
+  const id = entry.Id;
+  if (typeof id === 'string' || typeof id === 'number') openScene('SurveyDetails', { id });
+}
+
+/** A card's upper area: surveys that do not work well on a phone ask first. */
+function openFromCard(entry: SurveyListEntry): void {
+  const message =
+    entry.Responsive === '0'
+      ? Strings.notResponsiveError
+      : entry.Responsive === '2'
+        ? Strings.notFullyResponsiveError
+        : null;
+  if (message === null) {
+    openDetails(entry);
+    return;
+  }
+  showAlert({
+    title: shownText(entry.PortalProjectName),
+    message,
+    buttons: [
+      { text: Strings.cancel, style: 'cancel' },
+      { text: Strings.proceed, onPress: () => openDetails(entry) },
+    ],
+    dismissible: false,
+  });
+}
+
+/** "See details": surveys taken as web pages get their overview first. */
+function openFromLink(entry: SurveyListEntry): void {
+  const id = entry.Id;
+  if (typeof id !== 'string' && typeof id !== 'number') return;
+  if (isTakenAsWebPages(entry)) openScene('surveyOverview', { surveyId: id });
+  else openScene('SurveyDetails', { id });
+}
+
+function FilterButton({ onPress }: { onPress: () => void }) {
+  return (
+    <TouchableOpacity
+      onPress={onPress}
+      style={styles.filterButton}
+      accessibilityRole="button"
+      accessibilityLabel={Strings.filter}
+      hitSlop={10}
+      testID="survey-filter-button"
+    >
+      <MaterialIcons
+        name="filter-list"
+        size={26}
+        color="#fff"
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      />
+    </TouchableOpacity>
+  );
+}
+
+/** The `surveyList` scene: the member's survey cards, with pull-to-refresh and the filter panel. */
+export function SurveyListScreen() {
+  const navigation = useNavigation();
+  const dispatch = useDispatch<AppDispatch>();
+  const authorization = useSelector(selectAuthorization);
+  const stored = useSelector(selectSurveys);
+  const surveys = useMemo(() => plainSurveys(stored), [stored]);
+
+  const [filteredSurveys, setFilteredSurveys] = useState<SurveyListEntry[]>(surveys);
+  const [loading, setLoading] = useState(false);
+  const [showSideMenu, setShowSideMenu] = useState(false);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => <FilterButton onPress={() => setShowSideMenu((open) => !open)} />,
+    });
+  }, [navigation]);
+
+  const reloadSurveys = useCallback(() => {
+    setLoading(true);
+    void dispatch(loadSurveys(authorization)).finally(() => setLoading(false));
+  }, [dispatch, authorization]);
+
+  const rows = useMemo(() => filteredSurveys.map(surveyRowModel), [filteredSurveys]);
+  const keys = useMemo(() => rowKeys(filteredSurveys), [filteredSurveys]);
+  const onOpen = useCallback((i: number) => openFromCard(filteredSurveys[i]), [filteredSurveys]);
+  const onSeeDetails = useCallback(
+    (i: number) => openFromLink(filteredSurveys[i]),
+    [filteredSurveys],
+  );
+
+  return (
+    <View style={[styles.page, commonStyles.pageContainer]} testID="survey-list-page">
+      {rows.length === 0 ? (
+        <View style={styles.empty} testID="survey-list-empty">
+          <Text style={styles.emptyTitle}>{Strings.noSurveys}</Text>
+          <Text style={styles.emptyText}>{Strings.noSurveysLong}</Text>
+        </View>
+      ) : (
+        <RefreshableFlatList
+          data={rows}
+          keyExtractor={(_row, index) => keys[index]}
+          renderItem={({ item, index }) => (
+            <SurveyRow row={item} index={index} onOpen={onOpen} onSeeDetails={onSeeDetails} />
+          )}
+          refreshing={loading}
+          onRefresh={reloadSurveys}
+          contentContainerStyle={styles.listContent}
+          initialNumToRender={8}
+          windowSize={5}
+          testID="survey-list"
+        />
+      )}
+      <SurveyFilterPanel
+        surveys={surveys}
+        show={showSideMenu}
+        setOpen={setShowSideMenu}
+        returnFilteredList={setFilteredSurveys}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: GRAY_LIGHT_HTU },
+  listContent: { paddingBottom: 10 },
+  filterButton: { marginRight: 16 },
+  empty: { flex: 1, backgroundColor: WHITE, padding: 25 },
+  emptyTitle: { color: BLUE, fontSize: 22, marginBottom: 10 },
+  emptyText: { color: GRAY_DARK, fontSize: 18 },
+});

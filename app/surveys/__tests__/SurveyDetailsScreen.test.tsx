@@ -1,0 +1,107 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { SURVEY_RETURN_ADDRESS } from '../../config';
+import { fakeAlerts } from '../../platform/alerts/fake';
+import { fakeHttp } from '../../platform/http/fake';
+import { fakeWebView } from '../../platform/webview/fake';
+import { MAPI_SURVEY_BASE, MAPI_SURVEY_HISTORY } from '../../server/endpoints';
+import { SERVER_ERROR_TITLE } from '../../server/serverErrorAlert';
+import { AUTH, front, open, renderSignedIn } from '../testing/surveyHarness';
+
+const RETURN = `&returnurl=${SURVEY_RETURN_ADDRESS}&source=quorvel-app`;
+
+function answerDetails(id: string, project: object | null, delayMs = 0) {
+  const body = { Details: { SessionToken: 'tok' }, Projects: project ? [project] : [] };
+  fakeHttp.on('GET', `${MAPI_SURVEY_BASE}/${id}`, { body, delayMs });
+  fakeHttp.on('GET', `${MAPI_SURVEY_HISTORY}/${id}`, { body: { Projects: [{}] } });
+}
+
+const project = (fields: object) => ({ ReportingPeriods: [], ...fields });
+
+async function settle(ms = 0) {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
+
+describe('SurveyDetails', () => {
+  it.each([
+    ['PMR', { ProjectType: 'PMR', SubProjectType: null }],
+    ['ChannelDynamics', { ProjectType: 'X', SubProjectType: 'ChannelDynamics' }],
+    ['PatientStudy', { ProjectType: 'X', SubProjectType: 'PatientStudy' }],
+    ['SingleQuestionnaire', { ProjectType: 'X', SubProjectType: 'SingleQuestionnaire' }],
+    ['PDS with a survey address', { ProjectType: 'X', SubProjectType: 'PDS' }],
+  ])('hands a %s survey over to its web page', async (_, kind) => {
+    answerDetails('5', project({ ...kind, SurveyURL: 'https://p/take?id=5' }));
+    const { store } = await renderSignedIn();
+    await open('surveyList');
+    await open('SurveyDetails', { id: '5' });
+    await settle();
+
+    expect(front()).toBe('surveyWebViewReplace');
+    expect(fakeWebView.latest().source.uri).toBe(`https://p/take?id=5${RETURN}`);
+    expect(fakeHttp.requestsTo(`${MAPI_SURVEY_BASE}/5`)[0].headers).toEqual({
+      Authorization: AUTH,
+    });
+    // the history is still requested and stored
+    expect(fakeHttp.requestsTo(`${MAPI_SURVEY_HISTORY}/5`)).toHaveLength(1);
+    expect((store.getState().survey.get('SurveyHistory') as { toJS(): unknown }).toJS()).toEqual(
+      {},
+    );
+  });
+
+  it.each([
+    ['a monthly survey', { ProjectType: 'Tracker', SubProjectType: 'HMSL' }],
+    ['PDS without a survey address', { ProjectType: 'X', SubProjectType: 'PDS', SurveyURL: '' }],
+  ])('shows %s as a details page with its title and description', async (_, kind) => {
+    const fields = { ...kind, PortalProjectName: 'Cardio 6', PortalDescription: 'D' };
+    answerDetails('6', project(fields), 300);
+    await renderSignedIn();
+    await open('SurveyDetails', { id: '6' });
+    expect(screen.getByTestId('survey-loading')).toBeTruthy();
+    await settle(400);
+
+    expect(front()).toBe('SurveyDetails');
+    expect(screen.queryByTestId('survey-loading')).toBeNull();
+    expect(screen.getByText('Cardio 6')).toBeTruthy();
+    expect(screen.getByText('D')).toBeTruthy();
+    expect(fakeHttp.requestsTo(`${MAPI_SURVEY_HISTORY}/6`)).toHaveLength(1);
+  });
+
+  it.each([
+    ['an empty Projects list', { body: { Details: {}, Projects: [] } }, ['Survey not found']],
+    ['status 404', { status: 404 }, [SERVER_ERROR_TITLE, 'Survey not found']],
+  ])('says "Survey not found" for %s, and OK goes to the list', async (_, answer, titles) => {
+    fakeHttp.on('GET', `${MAPI_SURVEY_BASE}/9`, answer);
+    await renderSignedIn();
+    await open('SurveyDetails', { id: '9' });
+    await settle();
+
+    expect(fakeAlerts.titles()).toEqual(titles);
+    const notFound = fakeAlerts.shown()[titles.length - 1];
+    expect(notFound).toMatchObject({
+      message: 'The survey may have expired or is unavailable to you.',
+      dismissible: false,
+    });
+    expect(notFound.buttons.map((b) => b.text)).toEqual(['OK']);
+    expect(fakeHttp.requestsTo(`${MAPI_SURVEY_HISTORY}/9`)).toEqual([]);
+    // the loading cover stays until the member leaves
+    expect(screen.getByTestId('survey-loading')).toBeTruthy();
+
+    await act(async () => fakeAlerts.press('OK'));
+    expect(front()).toBe('surveyList');
+  });
+
+  it('shows the survey asked for last when the id changes during a load', async () => {
+    const other = { ProjectType: 'Tracker', SubProjectType: 'HMSL' };
+    answerDetails('1', project({ ...other, PortalProjectName: 'First' }), 300);
+    answerDetails('2', project({ ...other, PortalProjectName: 'Second' }));
+    await renderSignedIn();
+    await open('SurveyDetails', { id: '1' });
+    await open('SurveyDetails', { id: '2' });
+    await settle(400);
+
+    expect(screen.getByText('Second')).toBeTruthy();
+    expect(screen.queryByText('First')).toBeNull();
+  });
+});

@@ -1,0 +1,90 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { SURVEY_RETURN_MATCH } from '../../config';
+import { fakeAlerts } from '../../platform/alerts/fake';
+import { fakeHttp } from '../../platform/http/fake';
+import { fakeWebView } from '../../platform/webview/fake';
+import { MAPI_SURVEY_BASE, MAPI_SURVEY_HISTORY } from '../../server/endpoints';
+import { SERVER_ERROR_TITLE } from '../../server/serverErrorAlert';
+import { overviewSubtitle } from '../SurveyOverviewScreen';
+import { front, open, renderSignedIn } from '../testing/surveyHarness';
+
+const PMR = {
+  PortalProjectName: 'Oncology PMR',
+  ProjectType: 'PMR',
+  SubProjectType: 'Undefined',
+  PortalDescription: 'About the study',
+  SurveyURL: 'https://p/take?id=3',
+  ReportingPeriods: [],
+};
+
+async function wait(ms: number) {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
+
+const text = (testID: string) => screen.getByTestId(testID).props.children;
+
+describe('overviewSubtitle', () => {
+  it.each([
+    ['a null sub-type', { ProjectType: 'PMR', SubProjectType: null }, 'PMR -'],
+    [
+      '"Undefined" as it comes',
+      { ProjectType: 'PMR', SubProjectType: 'Undefined' },
+      'PMR -Undefined',
+    ],
+    ['both fields', { ProjectType: 'Ad hoc', SubProjectType: 'PDS' }, 'Ad hoc -PDS'],
+    ['an empty record', {}, ''],
+  ])('%s', (_, project, subtitle) => {
+    expect(overviewSubtitle(project)).toBe(subtitle);
+  });
+});
+
+describe('survey overview', () => {
+  it('loads history and details once, shows them, and Report takes the survey', async () => {
+    fakeHttp.on('GET', `${MAPI_SURVEY_BASE}/3`, {
+      body: { Details: { SessionToken: 't' }, Projects: [PMR] },
+      delayMs: 500,
+    });
+    fakeHttp.on('GET', `${MAPI_SURVEY_HISTORY}/3`, { body: { Projects: [] } });
+    await renderSignedIn();
+    await open('surveyList');
+    await open('surveyOverview', { surveyId: '3' });
+
+    expect(screen.getByTestId('survey-overview-loading')).toBeTruthy();
+    await wait(700);
+    expect(screen.queryByTestId('survey-overview-loading')).toBeNull();
+    expect(text('survey-overview-title')).toBe('Oncology PMR');
+    expect(text('survey-overview-subtitle')).toBe('PMR -Undefined');
+    expect(text('survey-overview-description')).toBe('About the study');
+    expect(fakeHttp.requestsTo(`${MAPI_SURVEY_BASE}/3`)).toHaveLength(1);
+    expect(fakeHttp.requestsTo(`${MAPI_SURVEY_HISTORY}/3`)).toHaveLength(1);
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('survey-overview-report'));
+    });
+    await wait(700);
+    expect(front()).toBe('surveyWebViewReplace');
+
+    // the portal returns to its surveys page: back on the overview
+    await act(async () => fakeWebView.navigate(`${SURVEY_RETURN_MATCH}/overview`));
+    expect(front()).toBe('surveyOverview');
+  });
+
+  it('hides the overlay after a failed load and shows the headings over empty texts', async () => {
+    fakeHttp.on('GET', `${MAPI_SURVEY_BASE}/4`, { status: 500 });
+    fakeHttp.on('GET', `${MAPI_SURVEY_HISTORY}/4`, 'offline');
+    await renderSignedIn();
+    await open('surveyOverview', { surveyId: '4' });
+    await wait(10);
+
+    expect(fakeAlerts.titles()).toEqual([SERVER_ERROR_TITLE]);
+    expect(screen.queryByTestId('survey-overview-loading')).toBeNull();
+    expect(text('survey-overview-title')).toBe('');
+    expect(text('survey-overview-subtitle')).toBe('');
+    expect(screen.getByText('Resume')).toBeTruthy();
+    expect(screen.getByText('Report')).toBeTruthy();
+    expect(screen.getByText('Support')).toBeTruthy();
+  });
+});

@@ -45,11 +45,10 @@ for (const layout of LAYOUTS) {
       page,
     }, testInfo) => {
       await signInToHome(page);
-      await expect(shown(page, 'home-featured-title')).toHaveText(
-        'Oncology prescribing patterns 2026',
-      );
-      await expect(shown(page, 'home-featured-subtitle')).toHaveText('Undefined - PMR');
-      await expect(shown(page, 'home-featured-days')).toContainText('12 day(s) left');
+      // Grace period "0", no sub-type and no active period: the project type alone, no days line.
+      await expect(shown(page, 'home-featured-title')).toHaveText('Rare disease awareness panel');
+      await expect(shown(page, 'home-featured-subtitle')).toHaveText('AdHoc');
+      await expect(shown(page, 'home-featured-days')).toHaveCount(0);
       await expect(shown(page, 'home-compensation-button')).toHaveText('View all');
       await expect(home(page).getByText('PARCELO HIGHLIGHT')).toBeVisible();
       const dots = shown(page, 'home-carousel-dot');
@@ -144,7 +143,9 @@ for (const layout of LAYOUTS) {
       await expect(shown(page, 'scene-compensationOverview')).toBeVisible();
     });
 
-    test('the home page alone opens from "Details"', async ({ page }) => {
+    test('the home page alone opens from "Details", and its surveys link closes it', async ({
+      page,
+    }) => {
       await signInToHome(page, 'homepage@quorvel.test');
       // "3" is the smallest grace period as a number, not as a text, and its period starts later.
       await expect(shown(page, 'home-featured-title')).toHaveText(
@@ -158,8 +159,10 @@ for (const layout of LAYOUTS) {
       await shown(page, 'home-compensation-button').click();
       const frame = page.frameLocator('[data-testid="compensation-program-web-view-frame"]');
       await expect(frame.getByRole('heading')).toHaveText('Your survey home page');
-      await back(page);
+      await frame.getByRole('link', { name: 'Go to my surveys' }).click();
+      // The portal's surveys page closes the programme page, onto the dashboard.
       await expect(home(page)).toBeVisible();
+      await expect(shown(page, 'scene-compensationProgram')).toHaveCount(0);
     });
 
     test('the empty member sees every empty state', async ({ page }, testInfo) => {

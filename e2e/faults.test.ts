@@ -109,7 +109,7 @@ test('a message clicked while nobody is signed in opens nothing, and opens after
   const sent = await request.post('/__admin/push/send', {
     data: {
       token,
-      data: { action: { id: 900, type: 'NEW_SURVEY', payload: 101, text: 'A new survey' } },
+      data: { action: { id: 900, type: 'NEW_SURVEY', payload: 108, text: 'A new survey' } },
       notification: { title: 'Quorvel', body: 'A new survey is available' },
     },
   });

@@ -55,6 +55,15 @@ test.describe('on a landscape tablet', () => {
     request,
   }) => {
     await signInToHome(page, MEMBER);
+    // The page opens its stream again after the sign-in's subscription: wait until it is open.
+    await expect
+      .poll(async () => {
+        const probe = await request.post('/__admin/push/send', {
+          data: { topic: 'quorvelTestNotifications', member: MEMBER, data: { note: 'no action' } },
+        });
+        return (await probe.json()).delivered;
+      })
+      .toBeGreaterThan(0);
     const first = await sendNewSurvey(request, 101);
     expect(first.delivered).toBeGreaterThan(0);
     // The message is handled within moments of its delivery; nothing in the bar may change.

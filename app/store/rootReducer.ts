@@ -1,6 +1,7 @@
 import { combineReducers } from 'redux';
 
 import { profileReducer } from '../account/profileSlice';
+import { compensationReducer } from '../compensation/compensationSlice';
 import { edmsReducer } from '../inbox/edmsSlice';
 import { newsReducer } from '../news/newsSlice';
 import { notificationsReducer } from '../notifications/notificationsSlice';
@@ -10,6 +11,7 @@ import { surveyReducer } from '../surveys/surveySlice';
 
 // Slices in the store's key order; each lives in its feature's folder.
 export const rootReducer = combineReducers({
+  compensation: compensationReducer,
   edms: edmsReducer,
   login: loginReducer,
   news: newsReducer,

@@ -321,6 +321,30 @@ describe('surveys', () => {
     const none = (await get(app, '/api/surveys/compensation', empty)).json().Compensation;
     expect(none).toMatchObject({ orvaGiftsCatalogs: [], surveyHomePage: { UrlLink: null } });
   });
+
+  it('gives the home-page member and the catalogues member the programmes and lists the dashboard needs', async () => {
+    const homepage = await signIn(app, 'homepage@quorvel.test');
+    const onlyHome = (await get(app, '/api/surveys/compensation', homepage)).json().Compensation;
+    expect(onlyHome.orvaGiftsCatalogs).toEqual([]);
+    expect(onlyHome.surveyHomePage.UrlLink).toBe(
+      `${ORIGIN}/portal/rewards/survey-home?page=SHP-SE-02`,
+    );
+    expect((await get(app, '/api/edms', homepage)).json()).toHaveLength(1);
+    const surveys = (await get(app, '/api/surveys', homepage)).json();
+    // As texts "10" < "25" < "3"; as numbers the "3" comes first, and its period starts later.
+    expect(surveys.map((s: { GracePeriod: string }) => s.GracePeriod)).toEqual(['10', '3', '25']);
+    expect(surveys[1].ActivePeriods[0].DaysLeftToReport).toBe('-4');
+
+    const catalogues = await signIn(app, 'catalogues@quorvel.test');
+    const three = (await get(app, '/api/surveys/compensation', catalogues)).json().Compensation;
+    expect(three.orvaGiftsCatalogs).toHaveLength(3);
+    for (const address of [...three.orvaGiftsCatalogs, three.surveyHomePage.UrlLink]) {
+      expect((await get(app, address.slice(ORIGIN.length))).statusCode).toBe(200);
+    }
+    expect((await get(app, '/api/edms', catalogues)).json()).toEqual([]);
+    const featured = (await get(app, '/api/surveys', catalogues)).json()[0];
+    expect(featured).toMatchObject({ GracePeriod: '2', ActivePeriods: [], SubProjectType: null });
+  });
 });
 
 describe('account', () => {

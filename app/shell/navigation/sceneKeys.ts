@@ -59,7 +59,8 @@ export type TabBarParams = {
 export type InsideStackParams = {
   tabBar: NavigatorScreenParams<TabBarParams> | undefined;
   edmWebView: { edmid: EdmId };
-  compensationProgram: { url: string };
+  /** `returnUrl` defaults to the portal's surveys page; `onReturn` runs when the page closes. */
+  compensationProgram: { url: string; returnUrl?: string; onReturn?: () => void };
 } & LayoutDependentParams;
 
 export type RootStackParams = {

@@ -3,6 +3,9 @@ import type { ComponentType } from 'react';
 import { AccountScreen } from '../../account/AccountScreen';
 import { LanguageScreen } from '../../account/LanguageScreen';
 import { MoreScreen } from '../../account/MoreScreen';
+import { CompensationOverview } from '../../compensation/CompensationOverview';
+import { CompensationProgramView } from '../../compensation/CompensationProgramView';
+import { HomeDashboard } from '../../home/HomeDashboard';
 import { EdmListScreen } from '../../inbox/EdmListScreen';
 import { EdmWebPage } from '../../inbox/EdmWebPage';
 import { NewsListScreen } from '../../news/NewsListScreen';
@@ -17,7 +20,6 @@ import { SurveyOverviewScreen } from '../../surveys/SurveyOverviewScreen';
 import { SurveyWebViewReplaceScreen, SurveyWebViewScreen } from '../../surveys/SurveyWebViewScreen';
 import { recordSceneEntry } from './CurrentScene';
 import type { SceneKey } from './sceneKeys';
-import { ScenePlaceholder } from './ScenePlaceholder';
 
 /**
  * A scene's screen. A screen class may carry its own entry step as the class-level `onEnter`,
@@ -25,12 +27,12 @@ import { ScenePlaceholder } from './ScenePlaceholder';
  */
 export type SceneScreen = ComponentType<any> & { onEnter?: () => void };
 
-/** The screen each scene shows; placeholders until the feature screens are there. */
+/** The screen each scene shows. */
 export const SCENE_SCREENS: Record<SceneKey, SceneScreen> = {
   loginPage: WelcomeScreen,
   loginAuthPage: LoginForm,
   forgotPass: PasswordResetPage,
-  Home: ScenePlaceholder,
+  Home: HomeDashboard,
   surveyList: SurveyListScreen,
   surveyOverview: SurveyOverviewScreen,
   surveyWebView: SurveyWebViewScreen,
@@ -43,9 +45,9 @@ export const SCENE_SCREENS: Record<SceneKey, SceneScreen> = {
   selectLanguage: LanguageScreen,
   overview: AccountScreen,
   Edms: EdmListScreen,
-  compensationOverview: ScenePlaceholder,
+  compensationOverview: CompensationOverview,
   edmWebView: EdmWebPage,
-  compensationProgram: ScenePlaceholder,
+  compensationProgram: CompensationProgramView,
 };
 
 /** A scene's entry hook: it records itself in `CurrentScene`, then runs its screen's entry step. */

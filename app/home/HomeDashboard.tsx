@@ -1,0 +1,338 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { List } from 'immutable';
+import { useEffect, useMemo, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { selectCompensation } from '../compensation/compensationSlice';
+import { PORTAL_BASE_ADDRESS } from '../config';
+import { getWindowSize } from '../platform/device';
+import { edmRecords, type EdmMessage } from '../inbox/edmsSlice';
+import { Strings } from '../localization/Strings';
+import { openScene, replaceScene } from '../shell/navigation/router';
+import { commonStyles } from '../shell/theme/commonStyles';
+import {
+  BLUE,
+  BLUE_LIGHT,
+  DARKEN4,
+  DARKEN5,
+  GRAY_DARK,
+  GRAY_DARKER,
+  ORANGE,
+  ORANGE_LIGHT_HTD,
+  WHITE,
+} from '../shell/theme/palette';
+import type { AppState } from '../store/rootReducer';
+import { Carousel } from './Carousel';
+import {
+  carouselMessages,
+  compensationButton,
+  daysLine,
+  featuredSurvey,
+  projectLine,
+  type CompensationButton,
+} from './dashboardRules';
+
+const HOME_PICTURE = require('../images/4K_picture_home.png');
+const GRADIENT = require('../images/000000-5d92b6_linear_1440.png');
+const EMPTY_INBOX_PICTURE = require('../images/profile_bg.png');
+
+// Each slice value keeps its identity while other slices change, so the dashboard is drawn
+// again only when its surveys, its compensation record or its inbox change.
+const selectSurveys = (state: AppState) => state.survey.get('Surveys') as List<unknown> | undefined;
+const selectEdms = (state: AppState) => edmRecords(state.edms);
+
+/**
+ * The first screen after sign-in: the featured survey, the way to all surveys, the member's
+ * compensation programme, a carousel of Parcelo highlights and the way to the inbox.
+ */
+export function HomeDashboard() {
+  const surveyList = useSelector(selectSurveys);
+  const compensation = useSelector(selectCompensation);
+  const edms = useSelector(selectEdms);
+
+  const featured = useMemo(() => {
+    const surveys = surveyList?.toJS();
+    return featuredSurvey(Array.isArray(surveys) ? surveys : []);
+  }, [surveyList]);
+  const button = useMemo(() => compensationButton(compensation), [compensation]);
+  const pages = useMemo(() => carouselMessages(edms), [edms]);
+
+  // The carousel is created after the first drawing of the screen, and stays.
+  const [carouselShown, setCarouselShown] = useState(false);
+  useEffect(() => {
+    const task = setTimeout(() => setCarouselShown(true), 0);
+    return () => clearTimeout(task);
+  }, []);
+
+  return (
+    <View style={[styles.page, commonStyles.pageContainer]} testID="home-dashboard">
+      <FeaturedSurveyBand survey={featured} />
+      <LinkBand
+        text={Strings.viewAllMySurveys}
+        onPress={() => replaceScene('surveyList')}
+        style={styles.surveyLink}
+        testID="home-all-surveys"
+      />
+      <CompensationBand button={button} />
+      <View style={styles.carouselBand} testID="home-parcelo">
+        {pages.length === 0 ? (
+          <EmptyInboxBand />
+        ) : carouselShown ? (
+          <Carousel
+            items={pages}
+            keyOf={(edm, index) => `${index}:${String(edm.EdmId)}`}
+            dotLabel={(edm) => (typeof edm.Subject === 'string' ? edm.Subject : '')}
+            renderPage={(edm, width) => <CarouselPage edm={edm} width={width} />}
+            testID="home-carousel"
+          />
+        ) : (
+          <View testID="home-carousel-placeholder" />
+        )}
+        <View style={styles.parceloLabel} pointerEvents="none">
+          <Text style={styles.parceloLabelText}>{Strings.parcelo.toUpperCase()}</Text>
+        </View>
+      </View>
+      <LinkBand
+        text={Strings.viewAll}
+        onPress={() => openScene('Edms')}
+        style={styles.inboxLink}
+        testID="home-all-edms"
+      />
+    </View>
+  );
+}
+
+function FeaturedSurveyBand({ survey }: { survey: ReturnType<typeof featuredSurvey> }) {
+  const boxHeight = { minHeight: 0.1484 * getWindowSize().height };
+  const content = survey ? (
+    <View style={[styles.featuredBox, boxHeight]}>
+      <Text style={styles.featuredTitle} testID="home-featured-title">
+        {String(survey.PortalProjectName ?? '')}
+      </Text>
+      <Text style={styles.featuredSubtitle} testID="home-featured-subtitle">
+        {projectLine(survey)}
+      </Text>
+      <DaysLineText survey={survey} />
+    </View>
+  ) : (
+    <View style={[styles.featuredBox, boxHeight]}>
+      <Text style={styles.featuredTitle} testID="home-featured-title">
+        {Strings.noAvailableSurveys}
+      </Text>
+      <Text style={styles.featuredSubtitle} testID="home-featured-subtitle">
+        {Strings.noAvailableSurveys}
+      </Text>
+    </View>
+  );
+  const pictures = (
+    <>
+      <Image source={HOME_PICTURE} style={styles.cover} resizeMode="cover" />
+      <Image source={GRADIENT} style={styles.cover} resizeMode="stretch" />
+    </>
+  );
+  if (!survey || survey.Id === undefined) {
+    return (
+      <View style={styles.featuredBand} testID="home-featured">
+        {pictures}
+        {content}
+      </View>
+    );
+  }
+  const id = survey.Id;
+  return (
+    <Pressable
+      style={styles.featuredBand}
+      onPress={() => openScene('SurveyDetails', { id })}
+      accessibilityRole="button"
+      testID="home-featured"
+    >
+      {pictures}
+      {content}
+    </Pressable>
+  );
+}
+
+function DaysLineText({ survey }: { survey: NonNullable<ReturnType<typeof featuredSurvey>> }) {
+  const line = daysLine(survey);
+  if (!line) return null;
+  return (
+    <View style={styles.daysLine} testID="home-featured-days">
+      <MaterialIcons
+        name="access-time"
+        size={16}
+        color={WHITE}
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      />
+      <Text style={styles.daysText}>
+        {` ${line.days} ${line.toStart ? Strings.daysToStart : Strings.daysLeft}`}
+      </Text>
+    </View>
+  );
+}
+
+function LinkBand({
+  text,
+  onPress,
+  style,
+  testID,
+}: {
+  text: string;
+  onPress: () => void;
+  style: object;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      style={[styles.linkBand, style]}
+      onPress={onPress}
+      accessibilityRole="link"
+      testID={testID}
+    >
+      <Text style={styles.linkText}>{text}</Text>
+      <MaterialIcons
+        name="keyboard-arrow-right"
+        size={26}
+        color={GRAY_DARK}
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      />
+    </Pressable>
+  );
+}
+
+function CompensationBand({ button }: { button: CompensationButton | undefined }) {
+  const press = () => {
+    if (button?.scene === 'compensationOverview') openScene('compensationOverview');
+    else if (button?.scene === 'compensationProgram')
+      openScene('compensationProgram', { url: button.url });
+  };
+  return (
+    <View style={styles.compensationBand} testID="home-compensation">
+      <Text style={styles.compensationText}>
+        {button ? Strings.yourCompensationProgram : Strings.noCompProgramAvailable}
+      </Text>
+      {button ? (
+        <Pressable
+          style={styles.compensationButton}
+          onPress={press}
+          accessibilityRole="button"
+          testID="home-compensation-button"
+        >
+          <Text style={styles.compensationButtonText}>
+            {button.label === 'viewAll' ? Strings.viewAll : Strings.details}
+          </Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+function CarouselPage({ edm, width }: { edm: EdmMessage; width: number }) {
+  const subject = typeof edm.Subject === 'string' ? edm.Subject : '';
+  const picture =
+    typeof edm.Thumbnail === 'string'
+      ? { uri: `${PORTAL_BASE_ADDRESS}${edm.Thumbnail}` }
+      : undefined;
+  return (
+    <Pressable
+      style={[styles.fill, { width }]}
+      onPress={() => openScene('edmWebView', { edmid: edm.EdmId })}
+      accessibilityRole="button"
+      testID="home-carousel-page"
+    >
+      {picture ? (
+        <Image
+          source={picture}
+          style={styles.cover}
+          resizeMode="cover"
+          testID="home-carousel-picture"
+        />
+      ) : null}
+      <View style={[styles.cover, styles.darken]} />
+      <Text style={styles.pageSubject}>{subject}</Text>
+    </Pressable>
+  );
+}
+
+function EmptyInboxBand() {
+  return (
+    <View style={styles.fill} testID="home-parcelo-empty">
+      <Image source={EMPTY_INBOX_PICTURE} style={styles.cover} resizeMode="cover" />
+      <View style={[styles.cover, styles.darken]} />
+      <Text style={styles.pageSubject}>{Strings.noDataAvailable}</Text>
+    </View>
+  );
+}
+
+const cover = { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' } as const;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, flexDirection: 'column', backgroundColor: WHITE },
+  fill: { flex: 1 },
+  cover,
+  darken: { backgroundColor: DARKEN4 },
+  // The five bands take 34.5, 9, 13, 34.5 and 9 hundredths of the page.
+  featuredBand: { flex: 34.5, justifyContent: 'center', overflow: 'hidden' },
+  surveyLink: { flex: 9 },
+  compensationBand: {
+    flex: 13,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    backgroundColor: BLUE,
+  },
+  carouselBand: { flex: 34.5, overflow: 'hidden' },
+  inboxLink: { flex: 9 },
+  featuredBox: {
+    marginHorizontal: 20,
+    paddingHorizontal: 15,
+    paddingVertical: 8,
+    justifyContent: 'center',
+    backgroundColor: DARKEN5,
+  },
+  featuredTitle: { color: WHITE, fontSize: 22, fontWeight: '600' },
+  featuredSubtitle: { color: BLUE_LIGHT, fontSize: 15, marginTop: 4 },
+  daysLine: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  daysText: { color: WHITE, fontSize: 14 },
+  linkBand: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    backgroundColor: WHITE,
+  },
+  linkText: { color: GRAY_DARKER, fontSize: 16, flexShrink: 1 },
+  compensationText: { color: WHITE, fontSize: 16, flexShrink: 1, marginRight: 10 },
+  compensationButton: {
+    minWidth: 65,
+    minHeight: 25,
+    paddingHorizontal: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: ORANGE,
+  },
+  compensationButtonText: { color: WHITE, fontSize: 13 },
+  parceloLabel: {
+    position: 'absolute',
+    top: 15,
+    left: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    backgroundColor: ORANGE_LIGHT_HTD,
+  },
+  parceloLabelText: { color: WHITE, fontSize: 13, fontWeight: '600' },
+  pageSubject: {
+    position: 'absolute',
+    left: 15,
+    right: 15,
+    bottom: 24,
+    color: WHITE,
+    fontSize: 17,
+    fontWeight: '600',
+  },
+});

@@ -6,10 +6,11 @@
 // the one-message category to the frame that shows the result, with the rows mounted; medians of
 // several runs. Fails when 2,000 mount more than one window of rows, or take
 // twice the time of 20 or longer.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 
 import { chromium, type Page } from 'playwright-core';
+
+import { exportWeb, median, startPanel } from './webBuild';
 
 const root = join(__dirname, '..');
 const PORT = Number(process.env.BENCH_PORT ?? 8803);
@@ -17,37 +18,6 @@ const ORIGIN = `http://127.0.0.1:${PORT}`;
 const RUNS = Number(process.env.INBOX_RUNS ?? 7);
 const SIZES = [20, 2000];
 const WINDOW_ROWS = 60;
-
-function exportWeb(outputDir: string) {
-  const result = spawnSync(
-    join(root, 'node_modules', '.bin', 'expo'),
-    ['export', '-p', 'web', '--clear', '--output-dir', outputDir],
-    {
-      cwd: root,
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_PANEL_ORIGIN: ORIGIN },
-      stdio: 'ignore',
-    },
-  );
-  if (result.status !== 0) throw new Error('expo export failed');
-}
-
-async function startPanel(webDir: string): Promise<ChildProcess> {
-  const panel = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['panel/main.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: String(PORT), PANEL_WEB_DIR: webDir },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise<void>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('panel did not start')), 30_000);
-    panel.stdout?.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('listening')) {
-        clearTimeout(timer);
-        resolve();
-      }
-    });
-  });
-  return panel;
-}
 
 function messages(count: number) {
   return Array.from({ length: count }, (_, i) => ({
@@ -68,12 +38,6 @@ async function admin(path: string, method: string, body?: unknown) {
   });
   if (!response.ok) throw new Error(`${method} ${path}: ${response.status}`);
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 /**
  * Presses the visible element with `testID` inside the page and waits, frame by frame, until
@@ -159,8 +123,8 @@ async function measure(page: Page, count: number) {
 
 async function main() {
   const webDir = join(root, 'bench', 'out', 'inbox-web');
-  exportWeb(webDir);
-  const panel = await startPanel(webDir);
+  exportWeb(webDir, { EXPO_PUBLIC_PANEL_ORIGIN: ORIGIN });
+  const panel = await startPanel(webDir, PORT);
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: ['--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],

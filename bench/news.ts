@@ -7,10 +7,11 @@
 // the browser to the frame that shows its first card, timed inside the page). Fails when 30 or
 // more cards are mounted by the first render at 2 000, or the append time at 2 000 reaches
 // twice that at 20.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 
 import { chromium, type Page } from 'playwright-core';
+
+import { exportWeb, median, startPanel } from './webBuild';
 
 const root = join(__dirname, '..');
 const webDir = join(root, 'bench', 'out', 'news-web');
@@ -19,37 +20,6 @@ const ORIGIN = `http://127.0.0.1:${PORT}`;
 const ROUNDS = Number(process.env.NEWS_BENCH_ROUNDS ?? 7);
 const MOUNT_LIMIT = 30;
 const RATIO_LIMIT = 2;
-
-function exportWeb() {
-  const result = spawnSync(
-    join(root, 'node_modules', '.bin', 'expo'),
-    ['export', '-p', 'web', '--clear', '--output-dir', webDir],
-    {
-      cwd: root,
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_PANEL_ORIGIN: ORIGIN },
-      stdio: 'ignore',
-    },
-  );
-  if (result.status !== 0) throw new Error('expo export failed');
-}
-
-async function startPanel(): Promise<ChildProcess> {
-  const panel = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['panel/main.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: String(PORT), PANEL_WEB_DIR: webDir },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise<void>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('panel did not start')), 30_000);
-    panel.stdout?.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('listening')) {
-        clearTimeout(timer);
-        resolve();
-      }
-    });
-  });
-  return panel;
-}
 
 async function admin(path: string, method: string, body?: unknown) {
   const response = await fetch(`${ORIGIN}/__admin${path}`, {
@@ -188,15 +158,9 @@ declare global {
   }
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
 async function main() {
-  exportWeb();
-  const panel = await startPanel();
+  exportWeb(webDir, { EXPO_PUBLIC_PANEL_ORIGIN: ORIGIN });
+  const panel = await startPanel(webDir, PORT);
   try {
     const large = await measure(2000);
     const small = await measure(20);

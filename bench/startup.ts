@@ -4,31 +4,19 @@
 // page: from navigation start to the first animation frame in which the first scene is on screen
 // (the scene's own `first-scene` mark). JavaScript is counted as what loaded before that mark
 // (initial) and in all, gzip-compressed as a server would send it.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser } from 'playwright-core';
 
+import { exportWeb, median, startPanel } from './webBuild';
+
 const root = join(__dirname, '..');
 const out = join(root, 'bench', 'out');
 const ROUNDS = Number(process.env.STARTUP_ROUNDS ?? 20);
 const APP_PORT = 8791;
 const MINIMAL_PORT = 8792;
-
-function exportWeb(projectDir: string, outputDir: string, env: Record<string, string> = {}) {
-  const result = spawnSync(
-    join(root, 'node_modules', '.bin', 'expo'),
-    ['export', '-p', 'web', '--clear', '--output-dir', outputDir],
-    {
-      cwd: projectDir,
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env },
-      stdio: 'ignore',
-    },
-  );
-  if (result.status !== 0) throw new Error(`expo export failed in ${projectDir}`);
-}
 
 /** Every file of an export by its address path, with its raw and gzip size. */
 function filesOf(dir: string): Map<string, { raw: number; gzip: number }> {
@@ -49,30 +37,6 @@ function filesOf(dir: string): Map<string, { raw: number; gzip: number }> {
   walk(dir);
   return files;
 }
-
-async function startPanel(webDir: string, port: number): Promise<ChildProcess> {
-  const panel = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['panel/main.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: String(port), PANEL_WEB_DIR: webDir },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise<void>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('panel did not start')), 30_000);
-    panel.stdout?.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('listening')) {
-        clearTimeout(timer);
-        resolve();
-      }
-    });
-  });
-  return panel;
-}
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 interface Start {
   firstFrame: number;
@@ -125,8 +89,8 @@ async function coldStart(
 async function main() {
   const appDist = join(out, 'app');
   const minimalDist = join(out, 'minimal');
-  exportWeb(root, appDist, { EXPO_PUBLIC_PANEL_ORIGIN: `http://127.0.0.1:${APP_PORT}` });
-  exportWeb(join(root, 'bench', 'minimal'), minimalDist);
+  exportWeb(appDist, { EXPO_PUBLIC_PANEL_ORIGIN: `http://127.0.0.1:${APP_PORT}` });
+  exportWeb(minimalDist, {}, join(root, 'bench', 'minimal'));
   const appFiles = filesOf(appDist);
   const minimalFiles = filesOf(minimalDist);
 

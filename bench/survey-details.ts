@@ -6,10 +6,11 @@
 // state). Then the notification list with 50 entries: how many cards it mounts, beside the number
 // that fills two screens. Prints medians; exits with 1 when the toggle at 1 600 records takes
 // 100 ms or more, or the list mounts more than two screens of cards.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 
 import { chromium, type Page } from 'playwright-core';
+
+import { exportWeb, median, startPanel } from './webBuild';
 
 const root = join(__dirname, '..');
 const webDir = join(root, 'bench', 'out', 'survey-details-dist');
@@ -20,37 +21,6 @@ const SIZES = (process.env.BENCH_SIZES ?? '20,1600').split(',').map(Number);
 const TOGGLE_LIMIT_MS = 100;
 const VIEWPORT = { width: 390, height: 844 };
 
-function exportWeb() {
-  const result = spawnSync(
-    join(root, 'node_modules', '.bin', 'expo'),
-    ['export', '-p', 'web', '--clear', '--output-dir', webDir],
-    {
-      cwd: root,
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_PANEL_ORIGIN: ORIGIN },
-      stdio: 'ignore',
-    },
-  );
-  if (result.status !== 0) throw new Error('expo export failed');
-}
-
-async function startPanel(): Promise<ChildProcess> {
-  const panel = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['panel/main.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: String(PORT), PANEL_WEB_DIR: webDir },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise<void>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('panel did not start')), 30_000);
-    panel.stdout?.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('listening')) {
-        clearTimeout(timer);
-        resolve();
-      }
-    });
-  });
-  return panel;
-}
-
 async function admin(path: string, method: string, body?: unknown) {
   const response = await fetch(`${ORIGIN}/__admin/${path}`, {
     method,
@@ -59,12 +29,6 @@ async function admin(path: string, method: string, body?: unknown) {
   });
   if (!response.ok) throw new Error(`${method} /__admin/${path}: ${response.status}`);
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 /** A details answer of survey 108 with `count` patient records over four quarters of 2026. */
 function detailsAnswer(count: number) {
@@ -224,8 +188,8 @@ async function benchNotificationList(page: Page) {
 }
 
 async function main() {
-  exportWeb();
-  const panel = await startPanel();
+  exportWeb(webDir, { EXPO_PUBLIC_PANEL_ORIGIN: ORIGIN });
+  const panel = await startPanel(webDir, PORT);
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],

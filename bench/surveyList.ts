@@ -3,10 +3,11 @@
 // from pressing a filter value to the narrowed list on screen (median of 5). The list answer
 // is swapped in the browser; everything else is the local panel's full member.
 //   npx tsx bench/surveyList.ts        (SURVEY_BENCH_PORT, 8801 by default)
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
+
+import { exportWeb, median, startPanel } from './webBuild';
 
 const root = join(__dirname, '..');
 const dist = join(root, 'bench', 'out', 'survey-list');
@@ -29,43 +30,6 @@ function surveys(count: number) {
     GracePeriod: '3',
   }));
 }
-
-function exportWeb() {
-  const result = spawnSync(
-    join(root, 'node_modules', '.bin', 'expo'),
-    ['export', '-p', 'web', '--clear', '--output-dir', dist],
-    {
-      cwd: root,
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_PANEL_ORIGIN: ORIGIN },
-      stdio: 'ignore',
-    },
-  );
-  if (result.status !== 0) throw new Error('expo export failed');
-}
-
-async function startPanel(): Promise<ChildProcess> {
-  const panel = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['panel/main.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: String(PORT), PANEL_WEB_DIR: dist },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise<void>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('panel did not start')), 30_000);
-    panel.stdout?.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('listening')) {
-        clearTimeout(timer);
-        resolve();
-      }
-    });
-  });
-  return panel;
-}
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 async function measure(browser: Browser, count: number) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -140,8 +104,8 @@ async function measure(browser: Browser, count: number) {
 }
 
 async function main() {
-  exportWeb();
-  const panel = await startPanel();
+  exportWeb(dist, { EXPO_PUBLIC_PANEL_ORIGIN: ORIGIN });
+  const panel = await startPanel(dist, PORT);
   const isRoot = process.getuid?.() === 0;
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',

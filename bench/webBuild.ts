@@ -1,0 +1,48 @@
+// What the browser benchmarks share: a web export of the app and a panel instance serving it.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { join } from 'node:path';
+
+export const repoRoot = join(__dirname, '..');
+
+/** `expo export` of a project's web build (the app unless told otherwise) into `outputDir`. */
+export function exportWeb(
+  outputDir: string,
+  env: Record<string, string> = {},
+  projectDir = repoRoot,
+): void {
+  const result = spawnSync(
+    join(repoRoot, 'node_modules', '.bin', 'expo'),
+    ['export', '-p', 'web', '--clear', '--output-dir', outputDir],
+    {
+      cwd: projectDir,
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env },
+      stdio: 'ignore',
+    },
+  );
+  if (result.status !== 0) throw new Error(`expo export failed in ${projectDir}`);
+}
+
+/** A panel instance on `port` serving `webDir`, once it says it is listening. */
+export async function startPanel(webDir: string, port: number): Promise<ChildProcess> {
+  const panel = spawn(join(repoRoot, 'node_modules', '.bin', 'tsx'), ['panel/main.ts'], {
+    cwd: repoRoot,
+    env: { ...process.env, PORT: String(port), PANEL_WEB_DIR: webDir },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('panel did not start')), 30_000);
+    panel.stdout?.on('data', (chunk: Buffer) => {
+      if (chunk.toString().includes('listening')) {
+        clearTimeout(timer);
+        resolve();
+      }
+    });
+  });
+  return panel;
+}
+
+export const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};

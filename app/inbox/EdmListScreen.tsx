@@ -1,8 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { Map as ImmutableMap } from 'immutable';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { Strings } from '../localization/Strings';
@@ -19,28 +18,13 @@ import {
   switchUnArchived,
   type ArchiveView,
 } from './edmFilters';
+import { FilterListButton } from '../shell/navigation/FilterListButton';
 import { EdmFilterPanel } from './EdmFilterPanel';
 import { EdmList } from './EdmList';
 import { archiveEdm, deleteEdm, loadEdms } from './edmsActions';
 import { edmRecords, type EdmId } from './edmsSlice';
-import { HIDDEN_GLYPH } from './SwipeableCard';
 
 const selectEdms = (state: AppState) => edmRecords(state.edms);
-
-function FilterButton({ onPress }: { onPress: () => void }) {
-  return (
-    <TouchableOpacity
-      onPress={onPress}
-      style={styles.filterButton}
-      accessibilityRole="button"
-      accessibilityLabel={Strings.filter}
-      hitSlop={10}
-      testID="edm-filter-button"
-    >
-      <MaterialIcons name="filter-list" size={26} color={WHITE} {...HIDDEN_GLYPH} />
-    </TouchableOpacity>
-  );
-}
 
 /**
  * The Parcelo inbox: picture cards of the messages, filtered by category and archive state in a
@@ -77,7 +61,12 @@ export function EdmListScreen() {
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      headerRight: () => <FilterButton onPress={() => setShowSideMenu((open) => !open)} />,
+      headerRight: () => (
+        <FilterListButton
+          onPress={() => setShowSideMenu((open) => !open)}
+          testID="edm-filter-button"
+        />
+      ),
     });
   }, [navigation]);
 
@@ -136,7 +125,6 @@ export function EdmListScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: WHITE },
-  filterButton: { marginRight: 16 },
   emptyTitle: {
     color: GRAY_DARKER,
     fontSize: 22,

@@ -19,6 +19,7 @@ import {
 } from 'react-native';
 
 import { getWindowSize } from '../platform/device';
+import { READER_HIDDEN } from '../shell/ReaderHidden';
 import { GRAY_DARK, WHITE } from '../shell/theme/palette';
 import {
   DEFAULT_SNAP_WIDTH,
@@ -125,13 +126,6 @@ function createSwipeGesture(offset: Animated.Value, windowWidth: number) {
   };
 }
 
-/** What a glyph inside a labelled control carries so that screen readers skip it. */
-export const HIDDEN_GLYPH = {
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-  'aria-hidden': true,
-} as const;
-
 /**
  * A card that follows a sideways swipe to reveal one control on each side, and snaps open or
  * closed on release. Keyboard users reach the card (Enter opens it) and both controls (focusing
@@ -227,14 +221,14 @@ export function SwipeableCard({
         <Animated.View style={[styles.backing, styles.leftBacking, { width: leftWidth }]}>
           <Animated.View style={[styles.control, { width: snapWidth }, leftAppear]}>
             {leftIcon ?? (
-              <MaterialIcons name="delete" size={iconSize} color={WHITE} {...HIDDEN_GLYPH} />
+              <MaterialIcons name="delete" size={iconSize} color={WHITE} {...READER_HIDDEN} />
             )}
           </Animated.View>
         </Animated.View>
         <Animated.View style={[styles.backing, styles.rightBacking, { width: rightWidth }]}>
           <Animated.View style={[styles.control, { width: snapWidth }, rightAppear]}>
             {rightIcon ?? (
-              <MaterialIcons name="archive" size={iconSize} color={WHITE} {...HIDDEN_GLYPH} />
+              <MaterialIcons name="archive" size={iconSize} color={WHITE} {...READER_HIDDEN} />
             )}
           </Animated.View>
         </Animated.View>
@@ -267,7 +261,7 @@ export function SwipeControl({ side, label, icon, onPress, testID }: SwipeContro
         name={icon}
         size={DEFAULT_SNAP_WIDTH - 2 * CONTROL_MARGIN}
         color={WHITE}
-        {...HIDDEN_GLYPH}
+        {...READER_HIDDEN}
       />
     </Pressable>
   );

@@ -1,17 +1,16 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Map as ImmutableMap } from 'immutable';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { Strings } from '../localization/Strings';
 import { getTokenStringImmutable } from '../server/authorization';
 import { SideDrawer } from '../shell/SideDrawer';
 import { commonStyles } from '../shell/theme/commonStyles';
-import { GRAY_LIGHT_HTU, WHITE } from '../shell/theme/palette';
+import { GRAY_LIGHT_HTU } from '../shell/theme/palette';
 import type { AppDispatch } from '../store/actions';
 import type { AppState } from '../store/rootReducer';
+import { FilterListButton } from '../shell/navigation/FilterListButton';
 import { loadNews, reloadNews, toggleNewsLike } from './newsActions';
 import { NewsFeedList } from './NewsFeedList';
 import { NewsFilterPanel, type SearchFieldHandle } from './NewsFilterPanel';
@@ -20,28 +19,6 @@ import { NoNewsView } from './NoNewsView';
 
 /** How long the search waits after the last keystroke (or change of order). */
 export const SEARCH_DELAY_MS = 1000;
-
-function FilterButton({ onPress }: { onPress: () => void }) {
-  return (
-    <TouchableOpacity
-      style={styles.filterButton}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={Strings.filter}
-      hitSlop={10}
-      testID="news-filter"
-    >
-      <MaterialIcons
-        name="filter-list"
-        size={26}
-        color={WHITE}
-        aria-hidden
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      />
-    </TouchableOpacity>
-  );
-}
 
 /** The news feed: cards, search and order in the side drawer, refresh, paging and likes. */
 export function NewsListScreen() {
@@ -149,7 +126,9 @@ export function NewsListScreen() {
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      headerRight: () => <FilterButton onPress={() => setShowSideMenu((open) => !open)} />,
+      headerRight: () => (
+        <FilterListButton onPress={() => setShowSideMenu((open) => !open)} testID="news-filter" />
+      ),
     });
   }, [navigation]);
 
@@ -190,6 +169,5 @@ export function NewsListScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: GRAY_LIGHT_HTU },
-  filterButton: { marginRight: 16 },
   searching: { position: 'absolute', top: 12, left: 0, right: 0, alignItems: 'center' },
 });

@@ -1,8 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { List } from 'immutable';
 import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { Strings } from '../localization/Strings';
@@ -11,6 +10,7 @@ import { RefreshableFlatList } from '../platform/pullToRefresh';
 import { openScene } from '../shell/navigation/router';
 import { BLUE, GRAY_DARK, GRAY_LIGHT_HTU, WHITE, commonStyles } from '../shell/theme';
 import type { AppDispatch } from '../store/actions';
+import { FilterListButton } from '../shell/navigation/FilterListButton';
 import { loadSurveys } from './surveyActions';
 import { SurveyFilterPanel } from './SurveyFilterPanel';
 import { isTakenAsWebPages, shownText } from './surveyKinds';
@@ -72,28 +72,6 @@ function openFromLink(entry: SurveyListEntry): void {
   else openScene('SurveyDetails', { id });
 }
 
-function FilterButton({ onPress }: { onPress: () => void }) {
-  return (
-    <TouchableOpacity
-      onPress={onPress}
-      style={styles.filterButton}
-      accessibilityRole="button"
-      accessibilityLabel={Strings.filter}
-      hitSlop={10}
-      testID="survey-filter-button"
-    >
-      <MaterialIcons
-        name="filter-list"
-        size={26}
-        color="#fff"
-        aria-hidden
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      />
-    </TouchableOpacity>
-  );
-}
-
 /** The `surveyList` scene: the member's survey cards, with pull-to-refresh and the filter panel. */
 export function SurveyListScreen() {
   const navigation = useNavigation();
@@ -108,7 +86,12 @@ export function SurveyListScreen() {
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      headerRight: () => <FilterButton onPress={() => setShowSideMenu((open) => !open)} />,
+      headerRight: () => (
+        <FilterListButton
+          onPress={() => setShowSideMenu((open) => !open)}
+          testID="survey-filter-button"
+        />
+      ),
     });
   }, [navigation]);
 
@@ -160,7 +143,6 @@ export function SurveyListScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: GRAY_LIGHT_HTU },
   listContent: { paddingBottom: 10 },
-  filterButton: { marginRight: 16 },
   empty: { flex: 1, backgroundColor: WHITE, padding: 25 },
   emptyTitle: { color: BLUE, fontSize: 22, marginBottom: 10 },
   emptyText: { color: GRAY_DARK, fontSize: 18 },

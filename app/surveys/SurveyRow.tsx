@@ -15,14 +15,8 @@ import {
   commonStyles,
   scaleSize,
 } from '../shell/theme';
+import { READER_HIDDEN } from '../shell/ReaderHidden';
 import type { SurveyRowModel } from './surveyRowModel';
-
-// Glyphs are decoration: screen readers would read out their font characters.
-const HIDDEN_GLYPH = {
-  'aria-hidden': true,
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-} as const;
 
 const HALF_WINDOW = getWindowSize().width / 2;
 
@@ -68,7 +62,7 @@ export const SurveyRow = memo(function SurveyRow({
                   size={24}
                   color={row.mobileIcon.color}
                   testID={`survey-row-${row.mobileIcon.name}`}
-                  {...HIDDEN_GLYPH}
+                  {...READER_HIDDEN}
                 />
               ) : null}
               <FontAwesome
@@ -77,7 +71,7 @@ export const SurveyRow = memo(function SurveyRow({
                 color={row.lockIcon.color}
                 style={styles.lock}
                 testID={`survey-row-${row.lockIcon.name}`}
-                {...HIDDEN_GLYPH}
+                {...READER_HIDDEN}
               />
             </View>
           </View>
@@ -92,7 +86,7 @@ export const SurveyRow = memo(function SurveyRow({
                 size={18}
                 color={BLUE}
                 testID="survey-row-clock"
-                {...HIDDEN_GLYPH}
+                {...READER_HIDDEN}
               />
               <Text style={styles.footerText} testID="survey-row-days">
                 {row.footerText}

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
+import { READER_HIDDEN } from '../ReaderHidden';
 import { WHITE } from '../theme/palette';
 import { leaveScene } from './router';
 
@@ -16,14 +17,7 @@ export function BackArrowButton() {
       hitSlop={10}
       testID="back-arrow"
     >
-      <MaterialIcons
-        name="arrow-back"
-        size={26}
-        color={WHITE}
-        aria-hidden
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      />
+      <MaterialIcons name="arrow-back" size={26} color={WHITE} {...READER_HIDDEN} />
     </TouchableOpacity>
   );
 }

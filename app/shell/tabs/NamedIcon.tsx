@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StyleProp, TextStyle } from 'react-native';
 
+import { READER_HIDDEN } from '../ReaderHidden';
 import { symbolFor } from './namedIconSymbols';
 
 export interface NamedIconProps {
@@ -25,9 +26,7 @@ export function NamedIcon({ title, size = 25, color, style }: NamedIconProps) {
       color={color}
       style={style}
       testID={`icon-${symbol.name}`}
-      aria-hidden
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
+      {...READER_HIDDEN}
     />
   );
 }

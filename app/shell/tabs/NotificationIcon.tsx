@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { READER_HIDDEN } from '../ReaderHidden';
 import { BRIGHT_RED, WHITE } from '../theme';
 import { badgeGeometry } from './badgeGeometry';
 import { NamedIcon } from './NamedIcon';
@@ -47,9 +48,7 @@ export function NotificationIcon({ title, size = 25, color, style }: Notificatio
           name="circle"
           size={badge.diameter}
           color={BRIGHT_RED}
-          aria-hidden
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
+          {...READER_HIDDEN}
         />
         <View style={[styles.countBox, { width: badge.diameter, height: badge.diameter }]}>
           <Text testID="notification-count" style={[styles.count, { fontSize: badge.fontSize }]}>

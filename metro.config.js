@@ -30,4 +30,14 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
+// With requires inlined, the `expo` package is no longer evaluated at start-up, and with it goes
+// the set-up of Expo's loader of split chunks (`__loadBundleAsync`): code split into a chunk would
+// then be required before the chunk was ever fetched. The loader's set-up runs before the entry.
+const chunkLoaderSetup = require.resolve('expo/src/async-require/index.ts');
+const modulesRunBefore = config.serializer.getModulesRunBeforeMainModule;
+config.serializer.getModulesRunBeforeMainModule = (entryPath) => [
+  ...modulesRunBefore(entryPath),
+  chunkLoaderSetup,
+];
+
 module.exports = config;

@@ -10,9 +10,11 @@ import { AlertHost, showAlert } from '../platform/alerts';
 import { getAppState, subscribeAppState, type LifeCycleState } from '../platform/appState';
 import { getWindowSize } from '../platform/device';
 import { ToastHost } from '../platform/toast';
+import { serverErrorAlert } from '../server/serverErrorAlert';
 import { createAppStore, type AppStore } from '../store/createAppStore';
-import { SceneTree } from './SceneTree';
+import { sceneTreeCode } from './sceneTreeCode';
 import { isAppVersionTooOld, probeIdentityServer } from './startupRequests';
+import { WelcomeFirstScene } from './WelcomeFirstScene';
 
 // Created when the module loads, before any root exists; a restart loads everything afresh.
 let store: AppStore = createAppStore();
@@ -27,10 +29,12 @@ export function resetRootModuleState(): AppStore {
 
 interface State {
   ready: boolean;
+  /** The scene tree's code is there: it takes over from the light first scene. */
+  treeLoaded: boolean;
 }
 
 export default class AppRoot extends Component<object, State> {
-  state: State = { ready: false };
+  state: State = { ready: false, treeLoaded: sceneTreeCode.loaded() !== undefined };
   private unsubscribeAppState?: () => void;
   private unmounted = false;
 
@@ -84,6 +88,16 @@ export default class AppRoot extends Component<object, State> {
     });
   };
 
+  // A chunk that cannot be fetched ends like a request that fails: Retry starts the app again.
+  loadSceneTree = (): void => {
+    sceneTreeCode.load().then(
+      () => {
+        if (!this.unmounted) this.setState({ treeLoaded: true });
+      },
+      () => serverErrorAlert(),
+    );
+  };
+
   handleAppStateChange = (next: LifeCycleState): void => {
     const cameBack = /inactive|background/.test(previousAppState) && next === 'active';
     if (this.state.ready && cameBack) void store.dispatch(syncNotifications());
@@ -91,11 +105,16 @@ export default class AppRoot extends Component<object, State> {
   };
 
   render() {
+    const SceneTree = this.state.treeLoaded ? sceneTreeCode.loaded() : undefined;
     return (
       <View style={styles.root}>
         {this.state.ready ? (
           <Provider store={store}>
-            <SceneTree tabletLandscape={AppRoot.shouldUseTabletLandscapeLayout} />
+            {SceneTree ? (
+              <SceneTree tabletLandscape={AppRoot.shouldUseTabletLandscapeLayout} />
+            ) : (
+              <WelcomeFirstScene onDrawn={this.loadSceneTree} />
+            )}
           </Provider>
         ) : null}
         <ToastHost />

@@ -1,22 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Image, ImageBackground, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { Strings } from '../localization/Strings';
-import { getWindowSize } from '../platform/device';
-import { useFirstSceneMark } from '../shell/firstSceneMark';
-import { openScene } from '../shell/navigation/router';
-import { adaptStyleSheet } from '../shell/theme/adaptStyle';
-import { commonStyles } from '../shell/theme/commonStyles';
-import { BLUE, BLUE_DARK, GRAY_DARK_HTD, ORANGE, WHITE } from '../shell/theme/palette';
 import type { AppDispatch } from '../store/actions';
-import { LoadingOverlay } from './LoadingOverlay';
-import { isNarrowWindow } from './narrowWindow';
-import { StatusBarBackground } from './StatusBarBackground';
-import { checkStoredRecord } from './storedRecordCheck';
-
-const logo = require('../images/quorvelLogo.png');
-const background = require('../images/Background_image_login.png');
+import { storedRecordCheckOnce } from './storedRecordCheck';
+import { WelcomeView } from './WelcomeView';
 
 /**
  * The first scene: signs a stored member straight in, signs out a stored member whose record no
@@ -26,11 +13,11 @@ const background = require('../images/Background_image_login.png');
 export function WelcomeScreen() {
   const dispatch = useDispatch<AppDispatch>();
   const [spinning, setSpinning] = useState(true);
-  useFirstSceneMark();
 
   useEffect(() => {
     let shown = true;
-    checkStoredRecord(dispatch).then(
+    // Started by the light first scene where there was one: this screen takes its outcome over.
+    storedRecordCheckOnce(dispatch).then(
       (outcome) => {
         // A successful sign-out restarts the app; the overlay stays until it does.
         if (shown && outcome !== 'signedOut') setSpinning(false);
@@ -45,83 +32,5 @@ export function WelcomeScreen() {
     };
   }, [dispatch]);
 
-  const narrow = isNarrowWindow(getWindowSize());
-
-  return (
-    <View style={styles.screen}>
-      <StatusBarBackground backgroundColor={BLUE_DARK} style="light" />
-      <View style={styles.appBar}>
-        <Image source={logo} style={styles.logo} resizeMode="contain" testID="welcome-logo" />
-      </View>
-      <ImageBackground
-        source={background}
-        style={styles.background}
-        imageStyle={styles.backgroundPicture}
-        resizeMode="cover"
-      >
-        <View style={styles.twoParts}>
-          <Text style={[styles.headline, commonStyles.textShadow]}>
-            {Strings.yourSecureNetwork.toUpperCase()}
-          </Text>
-        </View>
-        <View style={styles.twoParts}>
-          <Text style={[styles.subLine, commonStyles.textShadow]}>
-            {Strings.dedicatedToHealthcareProfs}
-          </Text>
-        </View>
-        <View style={styles.onePart}>
-          <TouchableOpacity
-            style={[styles.button, narrow ? styles.buttonNarrow : null]}
-            onPress={() => openScene('loginAuthPage')}
-            accessibilityRole="button"
-            testID="welcome-login"
-          >
-            <Text style={styles.buttonText}>{Strings.login.toUpperCase()}</Text>
-          </TouchableOpacity>
-        </View>
-      </ImageBackground>
-      <LoadingOverlay visible={spinning} overlayColor={BLUE_DARK} testID="welcome-overlay" />
-    </View>
-  );
+  return <WelcomeView spinning={spinning} />;
 }
-
-const styles = adaptStyleSheet({
-  screen: { flex: 1, flexDirection: 'column', backgroundColor: BLUE_DARK },
-  appBar: {
-    height: 40,
-    backgroundColor: BLUE,
-    opacity: 0.8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 5,
-    shadowColor: GRAY_DARK_HTD,
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.7,
-    shadowRadius: 2,
-    zIndex: 1,
-  },
-  logo: { width: 80, height: 24 },
-  background: {
-    flex: 1,
-    backgroundColor: BLUE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  // Without a size of its own the web draws the picture at its file's size, not the screen's.
-  backgroundPicture: { width: '100%', height: '100%' },
-  twoParts: { flex: 2, alignSelf: 'stretch', justifyContent: 'center' },
-  onePart: { flex: 1, alignItems: 'center', marginTop: 90 },
-  headline: { color: WHITE, fontSize: 40, textAlign: 'center', margin: 30 },
-  subLine: { color: WHITE, fontSize: 20, textAlign: 'center' },
-  button: {
-    backgroundColor: ORANGE,
-    borderRadius: 2,
-    height: 48,
-    padding: 10,
-    width: 328,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonNarrow: { width: 300 },
-  buttonText: { color: WHITE, fontSize: 19, fontWeight: '600' },
-});

@@ -7,7 +7,7 @@ import {
 import { PushNotificationService } from '../notifications/PushNotificationService';
 import { LOAD_ACCESS_TOKENS, type TokenRecord } from '../server/loginSlice';
 import { getLocalIdentityServerToken, loginWithAccessToken, signOutUser } from '../server/session';
-import { jumpTo } from '../shell/navigation/router';
+import { jumpTo, whenNavigatorReady } from '../shell/navigation/router';
 import type { AppDispatch } from '../store/actions';
 
 /** How the check ended: only `signedOut` leaves the overlay up, for the restart to come. */
@@ -55,7 +55,9 @@ export async function checkStoredRecord(dispatch: AppDispatch): Promise<StoredRe
   const results = await dispatch(loginWithAccessToken(record));
   if (results.some(isUsableResult)) {
     // Without a profile (its load failed and shows the server-error alert) the member stays
-    // here, under that alert.
+    // here, under that alert. The check can end before the navigator's code has arrived: the
+    // member goes in once it is there.
+    if (results.some((result) => result?.type === LOAD_PROFILE)) await whenNavigatorReady();
     for (const result of results) {
       if (result?.type === LOAD_PROFILE) {
         dispatch(notificationReadyToOpen());
@@ -71,4 +73,20 @@ export async function checkStoredRecord(dispatch: AppDispatch): Promise<StoredRe
     // The record could not be removed: no reset, no restart. The member can still sign in.
     return 'signOutFailed';
   }
+}
+
+const checksByStore = new WeakMap<AppDispatch, Promise<StoredRecordOutcome>>();
+
+/**
+ * The check of this run of the app, started by whichever welcome screen is drawn first: the light
+ * first scene starts it, the welcome screen of the scene tree that takes over gets its outcome.
+ * A restart makes a new store, and with it a new check.
+ */
+export function storedRecordCheckOnce(dispatch: AppDispatch): Promise<StoredRecordOutcome> {
+  let check = checksByStore.get(dispatch);
+  if (!check) {
+    check = checkStoredRecord(dispatch);
+    checksByStore.set(dispatch, check);
+  }
+  return check;
 }

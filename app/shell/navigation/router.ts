@@ -1,8 +1,4 @@
-import {
-  CommonActions,
-  StackActions,
-  createNavigationContainerRef,
-} from '@react-navigation/native';
+import type { NavigationAction, NavigationContainerRef } from '@react-navigation/native';
 
 import type { ContainerKey, ParamsArgs, RootStackParams, SceneKey } from './sceneKeys';
 import {
@@ -15,8 +11,63 @@ import {
 
 // The one way screens and slices navigate. Everything goes through the container's ref, so a
 // call works the same from a screen, a slice or a timer.
+//
+// The router is loaded with the first scene, before the navigator's own code: it holds only the
+// handle the navigator's container fills in when it is drawn, and writes the two actions it
+// dispatches as the navigator's routers would make them.
 
-export const navigationRef = createNavigationContainerRef<RootStackParams>();
+type Container = NavigationContainerRef<RootStackParams>;
+
+let container: Container | null = null;
+let stopListening: (() => void) | undefined;
+const waitingForReady = new Set<() => void>();
+
+function announceReady(): void {
+  for (const resolve of waitingForReady) resolve();
+  waitingForReady.clear();
+}
+
+function drawn(): Container {
+  if (!container) throw new Error('The scene tree is not drawn yet');
+  return container;
+}
+
+/** The `ref` of the scene tree's container, and the calls the app makes on it. */
+export const navigationRef = {
+  get current(): Container | null {
+    return container;
+  },
+  set current(next: Container | null) {
+    stopListening?.();
+    stopListening = undefined;
+    container = next;
+    if (!next) return;
+    if (next.isReady()) announceReady();
+    else stopListening = next.addListener('ready', announceReady);
+  },
+  isReady: (): boolean => container?.isReady() === true,
+  getCurrentRoute: () => container?.getCurrentRoute(),
+  getRootState: () => drawn().getRootState(),
+  canGoBack: (): boolean => drawn().canGoBack(),
+  goBack: (): void => drawn().goBack(),
+  dispatch: (action: NavigationAction): void => drawn().dispatch(action),
+};
+
+/** Settles once the scene tree can take navigation, at once where it already can. */
+export function whenNavigatorReady(): Promise<void> {
+  if (navigationRef.isReady()) return Promise.resolve();
+  return new Promise((resolve) => waitingForReady.add(resolve));
+}
+
+const navigateAction = (name: string, params: object | undefined): NavigationAction => ({
+  type: 'NAVIGATE',
+  payload: { name, params, pop: true },
+});
+
+const replaceAction = (name: string, params: object | undefined): NavigationAction => ({
+  type: 'REPLACE',
+  payload: { name, params },
+});
 
 let layout: SceneLayout = 'phone';
 let treatments = sceneTreatments(layout);
@@ -58,7 +109,7 @@ function navigateTo(target: Target, params: object | undefined): void {
     nested = { screen: name, params: nested, initial: false, pop: true };
     name = path[i];
   }
-  navigationRef.dispatch(CommonActions.navigate(name, nested, { pop: true }));
+  navigationRef.dispatch(navigateAction(name, nested));
 }
 
 /** The key of the scene in front, or nothing before the scene tree is shown. */
@@ -89,7 +140,7 @@ export function replaceScene<Key extends SceneKey>(
   const container = containerOf(key, layout);
   if (current && current !== key && containerOf(current, layout) === container) {
     if (STACKS.includes(container)) {
-      navigationRef.dispatch(StackActions.replace(key, params as object | undefined));
+      navigationRef.dispatch(replaceAction(key, params as object | undefined));
       return true;
     }
   }

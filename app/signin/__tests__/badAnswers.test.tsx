@@ -165,6 +165,10 @@ const cases: [string, Case][] = [
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 async function signInWithTheForm() {
+  // The first scene's button is covered until the scene tree has taken over and the stored-record
+  // check has ended: a member presses it once the overlay is gone.
+  await advance(100);
+  expect(screen.queryByTestId('welcome-overlay')).toBeNull();
   await act(async () => fireEvent.press(screen.getByTestId('welcome-login')));
   fireEvent.changeText(screen.getByTestId('login-email'), 'full@quorvel.test');
   fireEvent.changeText(screen.getByTestId('login-password'), 'Demo-pass1');

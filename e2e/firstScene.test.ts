@@ -34,7 +34,7 @@ async function picturesDrawn(page: Page) {
     .poll(() =>
       page.evaluate(
         () =>
-          [...document.querySelectorAll('[data-testid="scene-loginPage"] img')].filter(
+          Array.from(document.querySelectorAll('[data-testid="scene-loginPage"] img')).filter(
             (img) => (img as HTMLImageElement).complete,
           ).length,
       ),

@@ -11,7 +11,6 @@ interface FakeTrap {
 }
 
 const traps = createTrapStack<FakeTrap>();
-const hiddenContainers = new Set<RefObject<unknown>>();
 
 /** Jest sees which traps are up and presses Escape on the innermost one. */
 export const fakeFocus = {
@@ -19,10 +18,8 @@ export const fakeFocus = {
   pressEscape() {
     traps.innermost()?.onEscape();
   },
-  isOutOfTabOrder: (container: RefObject<unknown>) => hiddenContainers.has(container),
   reset() {
     while (traps.innermost()) traps.remove(traps.innermost()!);
-    hiddenContainers.clear();
   },
 };
 
@@ -40,19 +37,10 @@ function useFocusTrap(container: RefObject<unknown>, { active, onEscape }: Focus
   }, [active, container]);
 }
 
-function useOutOfTabOrder(container: RefObject<unknown>, hidden: boolean) {
-  useEffect(() => {
-    if (hidden) hiddenContainers.add(container);
-    else hiddenContainers.delete(container);
-    return () => {
-      hiddenContainers.delete(container);
-    };
-  }, [container, hidden]);
-}
+// Tab order is a browser matter; the browser tests check it.
+function useOutOfTabOrder(_container: RefObject<unknown>, _hidden: boolean) {}
 
-function useSceneFocus(container: RefObject<unknown>, inFront: boolean) {
-  useOutOfTabOrder(container, !inFront);
-}
+function useSceneFocus(_container: RefObject<unknown>, _inFront: boolean) {}
 
 /** The whole facility, checked against the shared interface. */
 export const facility = {

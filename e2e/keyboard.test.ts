@@ -76,6 +76,32 @@ async function tabTo(page: Page, testID: string, backwards = false, max = 80): P
   throw new Error(`Tab never reached ${testID}; it went through ${seen.join(', ')}`);
 }
 
+/** Tab from card to card of the survey list until the one with the title. */
+async function tabToCard(page: Page, title: string): Promise<void> {
+  for (let i = 0; i < 15; i += 1) {
+    await tabTo(page, 'survey-row-open');
+    if ((await page.locator(':focus').innerText()).includes(title)) return;
+  }
+  throw new Error(`no card "${title}" within reach`);
+}
+
+/** One whole round of Tab from where the focus is, back to it, checking every stop. */
+async function tabRound(page: Page, max = 120): Promise<string[]> {
+  // From a stop of the tab order: the focus may be on a scene itself, which is none.
+  await page.keyboard.press('Tab');
+  const start = (await focused(page)).describe;
+  const stops: string[] = [start];
+  for (let i = 0; i < max; i += 1) {
+    await page.keyboard.press('Tab');
+    const now = await focused(page);
+    expect(now.behind, `a stop behind the front scene: ${now.describe}`).toBe(false);
+    expect(now.outside, `a stop outside the window: ${now.describe}`).toBe(false);
+    if (now.describe === start) return stops;
+    stops.push(now.describe);
+  }
+  throw new Error(`Tab never came back to ${start}`);
+}
+
 async function keep(page: Page, testInfo: TestInfo, name: string) {
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }
@@ -149,10 +175,7 @@ for (const { layout, viewport, tablet } of LAYOUTS) {
       await expect.poll(() => focusedTestID(page)).toBe('survey-filter-button');
 
       // A survey's details page, and back to the card that opened it.
-      await tabTo(page, 'survey-row-open');
-      await tabTo(page, 'survey-row-open');
-      await tabTo(page, 'survey-row-open');
-      await expect(page.locator(':focus')).toContainText('Hospital medicine monthly log');
+      await tabToCard(page, 'Hospital medicine monthly log');
       await page.keyboard.press('Enter');
       await expect(shown(page, 'scene-SurveyDetails')).toBeVisible();
       await expect(shown(page, 'survey-details-page')).toBeVisible({ timeout: SIGN_IN_TIMEOUT });
@@ -224,6 +247,42 @@ for (const { layout, viewport, tablet } of LAYOUTS) {
       await keep(page, testInfo, `keyboard-${name}-signed-out`);
     });
 
+    test('scenes behind the one in front, with their bars, are out of reach', async ({ page }) => {
+      await signInByKeyboard(page);
+      await tabTo(page, 'tab-Surveys');
+      await page.keyboard.press('Enter');
+      await expect(shown(page, 'scene-surveyList')).toBeVisible();
+      // A details page over the list, in the same stack.
+      await tabToCard(page, 'Hospital medicine monthly log');
+      await page.keyboard.press('Enter');
+      await expect(shown(page, 'scene-SurveyDetails')).toBeVisible();
+      await expect(shown(page, 'survey-details-page')).toBeVisible({ timeout: SIGN_IN_TIMEOUT });
+      const overDetails = await tabRound(page);
+      expect(overDetails.join()).toContain('back-arrow');
+      expect(overDetails.join()).not.toContain('survey-filter-button');
+      // The inbox, then another section: the inbox and its filter button stay behind.
+      if (tablet) {
+        await tabTo(page, 'tab-Edms');
+        await page.keyboard.press('Enter');
+        await expect(shown(page, 'scene-Edms')).toBeVisible();
+        await tabTo(page, 'tab-compensationOverview', true);
+        await page.keyboard.press('Enter');
+      } else {
+        await tabTo(page, 'tab-MorePages');
+        await page.keyboard.press('Enter');
+        await tabTo(page, 'options-Edms');
+        await page.keyboard.press('Enter');
+        await expect(shown(page, 'scene-Edms')).toBeVisible();
+        await tabTo(page, 'back-arrow');
+        await page.keyboard.press('Enter');
+        await tabTo(page, 'options-compensationOverview');
+        await page.keyboard.press('Enter');
+      }
+      await expect(shown(page, 'scene-compensationOverview')).toBeVisible();
+      const overCompensation = await tabRound(page);
+      expect(overCompensation.join()).not.toMatch(/edm-|survey-row|survey-filter/);
+    });
+
     test('an alert holds the focus until it is answered, then gives it back', async ({
       page,
     }, testInfo) => {
@@ -232,10 +291,7 @@ for (const { layout, viewport, tablet } of LAYOUTS) {
       await page.keyboard.press('Enter');
       await expect(shown(page, 'scene-surveyList')).toBeVisible();
       // "Type 2 diabetes patient journey" does not work on a phone: its card asks first.
-      for (;;) {
-        await tabTo(page, 'survey-row-open');
-        if ((await page.locator(':focus').innerText()).includes('Type 2 diabetes')) break;
-      }
+      await tabToCard(page, 'Type 2 diabetes patient journey');
       await page.keyboard.press('Enter');
       await expect(shown(page, 'alert')).toBeVisible();
       await expect.poll(() => insideOf(page, 'alert')).toBe(true);

@@ -73,19 +73,32 @@ export function NavBar({ treatment, title, right, behind = false }: NavBarProps)
   );
 }
 
-/** A navigator's `header` option drawing the bar for a scene. */
+/** The bar of one scene, drawn inside the scene's own navigation context. */
+function SceneNavBar({
+  treatment,
+  options,
+  navigation,
+}: NavBarHeaderProps & { treatment: SceneTreatment }) {
+  const right = options.headerRight?.({ tintColor: WHITE, canGoBack: navigation.canGoBack() });
+  const inFront = useIsFocused();
+  return (
+    <NavBar
+      treatment={treatment}
+      title={options.title ?? treatment.title?.()}
+      right={right}
+      behind={!inFront}
+    />
+  );
+}
+
+/**
+ * A navigator's `header` option drawing the bar for a scene. Navigators call it as a function
+ * while drawing themselves, so it hands back an element: hooks inside it would otherwise read
+ * the navigator's context instead of the scene's.
+ */
 export function navBarHeader(treatment: SceneTreatment) {
-  return function SceneNavBar({ options, navigation }: NavBarHeaderProps) {
-    const right = options.headerRight?.({ tintColor: WHITE, canGoBack: navigation.canGoBack() });
-    const inFront = useIsFocused();
-    return (
-      <NavBar
-        treatment={treatment}
-        title={options.title ?? treatment.title?.()}
-        right={right}
-        behind={!inFront}
-      />
-    );
+  return function sceneHeader({ options, navigation }: NavBarHeaderProps) {
+    return <SceneNavBar treatment={treatment} options={options} navigation={navigation} />;
   };
 }
 

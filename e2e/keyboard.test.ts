@@ -200,7 +200,26 @@ for (const { layout, viewport, tablet } of LAYOUTS) {
       await page.keyboard.press('Enter');
       await expect(shown(page, 'edm-row-4107')).toHaveCount(0);
       await expect(shown(page, 'edm-row-4106')).toBeVisible();
+      // The archived view, switched on with Enter in the filter drawer.
+      await tabTo(page, 'edm-filter-button', true);
+      await page.keyboard.press('Enter');
+      await expect.poll(() => insideOf(page, 'edm-filter-panel')).toBe(true);
+      const archivedSwitch = shown(page, 'edm-filter-panel').getByRole('switch', {
+        name: 'Archived',
+        exact: true,
+      });
+      const onSwitch = () => archivedSwitch.evaluate((el) => el === document.activeElement);
+      for (let i = 0; i < 10 && !(await onSwitch()); i += 1) {
+        await page.keyboard.press('Tab');
+        expect(await insideOf(page, 'edm-filter-panel')).toBe(true);
+      }
+      expect(await onSwitch()).toBe(true);
+      await page.keyboard.press('Enter');
+      await expect(archivedSwitch).toBeChecked();
+      await expect(shown(page, 'edm-row-4107')).toHaveCount(1);
       await keep(page, testInfo, `keyboard-${name}-inbox-archived`);
+      await page.keyboard.press('Escape');
+      await expect.poll(() => focusedTestID(page)).toBe('edm-filter-button');
       if (!tablet) {
         // On a phone the inbox lies over the tabs: back to the More screen.
         await tabTo(page, 'back-arrow', true);

@@ -25,6 +25,14 @@ export function needsSpacePress(tagName: string, role: string | null, editable: 
   return role !== null && SPACE_ROLES.has(role);
 }
 
+/**
+ * Whether Enter has to be turned into a press: browsers flip switches and checkboxes on Space
+ * only, and the app's switches are such inputs.
+ */
+export function needsEnterPress(tagName: string, inputType: string | null): boolean {
+  return tagName.toLowerCase() === 'input' && /^(checkbox|radio)$/.test(inputType ?? '');
+}
+
 const MOVING_KEYS = new Set([
   'ArrowUp',
   'ArrowDown',

@@ -1,6 +1,12 @@
 import { useEffect, useRef, type RefObject } from 'react';
 
-import { createTrapStack, isKeyboardNavigation, needsSpacePress, nextInCycle } from './focusRules';
+import {
+  createTrapStack,
+  isKeyboardNavigation,
+  needsEnterPress,
+  needsSpacePress,
+  nextInCycle,
+} from './focusRules';
 import type { FocusFacility, FocusTrapOptions } from './types';
 
 export type { FocusTrapOptions } from './types';
@@ -206,12 +212,14 @@ function installKeyboardSupport(): void {
 
   // After the element's own handlers: react-native-web presses buttons on Space itself.
   document.addEventListener('keydown', (event) => {
-    if (event.key !== ' ' || event.repeat || event.defaultPrevented) return;
+    if (event.repeat || event.defaultPrevented) return;
     const target = event.target;
     if (!(target instanceof HTMLElement)) return;
-    if (!needsSpacePress(target.tagName, target.getAttribute('role'), target.isContentEditable)) {
-      return;
-    }
+    const press =
+      event.key === ' '
+        ? needsSpacePress(target.tagName, target.getAttribute('role'), target.isContentEditable)
+        : event.key === 'Enter' && needsEnterPress(target.tagName, target.getAttribute('type'));
+    if (!press) return;
     event.preventDefault();
     target.click();
   });

@@ -1,4 +1,10 @@
-import { createTrapStack, isKeyboardNavigation, needsSpacePress, nextInCycle } from '../focusRules';
+import {
+  createTrapStack,
+  isKeyboardNavigation,
+  needsEnterPress,
+  needsSpacePress,
+  nextInCycle,
+} from '../focusRules';
 
 describe('nextInCycle', () => {
   it.each([
@@ -31,6 +37,18 @@ describe('needsSpacePress', () => {
     ['div', 'tab', true, false], // Space types in editable text
   ])('<%s role=%s> (editable: %s): %s', (tag, role, editable, expected) => {
     expect(needsSpacePress(tag, role, editable)).toBe(expected);
+  });
+});
+
+describe('needsEnterPress', () => {
+  it.each([
+    ['input', 'checkbox', true], // a switch: react-native-web draws it as a checkbox
+    ['INPUT', 'radio', true],
+    ['input', 'email', false], // Enter submits a text field
+    ['input', null, false],
+    ['div', 'checkbox', false],
+  ])('<%s type=%s>: %s', (tag, type, expected) => {
+    expect(needsEnterPress(tag, type)).toBe(expected);
   });
 });
 

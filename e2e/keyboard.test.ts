@@ -432,8 +432,11 @@ test.describe('the focus ring', () => {
     await tabTo(page, 'back-arrow');
     rings.navigationBar = { on: await ring(page, 'back-arrow'), off: backOff };
     for (const [kind, { on, off }] of Object.entries(rings)) expect(on, kind).not.toEqual(off);
-    // One ring for every kind of control.
-    expect(new Set(Object.values(rings).map(({ on }) => on)).size).toBe(1);
+    // One ring line for every kind of control (fields have it round their edge, not inside).
+    const line = (ringText: string) => ringText.split(' | ')[0];
+    expect(new Set(Object.values(rings).map(({ on }) => line(on)))).toEqual(
+      new Set(['solid 3px rgb(27, 27, 27)']),
+    );
 
     // A mouse press focuses the field without the ring.
     const field = shown(page, 'login-email');

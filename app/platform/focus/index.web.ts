@@ -16,6 +16,8 @@ export const KEYBOARD_MARK = 'data-keyboard-focus';
 
 // One ring for every control, drawn inside the control's edge so no scrolling parent clips it:
 // a dark line over a white one, which shows on the app's white, blue and picture backgrounds.
+// Fields and switches get it round their edge instead: inside, it would cover the text or the
+// small track.
 // Elements focused only by the app (tabindex -1: scenes, dialog frames) get none.
 const RING_CSS = `
 [tabindex="-1"]:focus {
@@ -25,6 +27,12 @@ html[${KEYBOARD_MARK}] :focus:not([tabindex="-1"]) {
   outline: 3px solid #1B1B1B !important;
   outline-offset: -3px !important;
   box-shadow: inset 0 0 0 5px #FFFFFF !important;
+}
+html[${KEYBOARD_MARK}] input:focus,
+html[${KEYBOARD_MARK}] textarea:focus,
+html[${KEYBOARD_MARK}] select:focus {
+  outline-offset: 2px !important;
+  box-shadow: 0 0 0 2px #FFFFFF !important;
 }
 html[${KEYBOARD_MARK}] :focus:not([tabindex="-1"]):not(input):not(textarea):not(select)::after {
   content: '';

@@ -30,7 +30,7 @@ export function needsSpacePress(tagName: string, role: string | null, editable: 
  * only, and the app's switches are such inputs.
  */
 export function needsEnterPress(tagName: string, inputType: string | null): boolean {
-  return tagName.toLowerCase() === 'input' && /^(checkbox|radio)$/.test(inputType ?? '');
+  return /^input$/i.test(tagName) && /^(checkbox|radio)$/.test(inputType ?? '');
 }
 
 const MOVING_KEYS = new Set([

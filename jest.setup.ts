@@ -12,6 +12,7 @@ jest.mock('./app/platform/backButton', () => jest.requireActual('./app/platform/
 jest.mock('./app/platform/webview', () => jest.requireActual('./app/platform/webview/fake'));
 jest.mock('./app/platform/push', () => jest.requireActual('./app/platform/push/fake'));
 jest.mock('./app/platform/mail', () => jest.requireActual('./app/platform/mail/fake'));
+jest.mock('./app/platform/focus', () => jest.requireActual('./app/platform/focus/fake'));
 
 // @expo/vector-icons loads its font asynchronously, which would draw outside act().
 jest.mock('expo-font', () => ({
@@ -30,6 +31,7 @@ import { fakeAlerts } from './app/platform/alerts/fake';
 import { fakeAppState } from './app/platform/appState/fake';
 import { fakeBackButton } from './app/platform/backButton/fake';
 import { fakeDevice } from './app/platform/device/fake';
+import { fakeFocus } from './app/platform/focus/fake';
 import { fakeHttp } from './app/platform/http/fake';
 import { fakeLocale } from './app/platform/locale/fake';
 import { fakeMail } from './app/platform/mail/fake';
@@ -53,6 +55,7 @@ beforeEach(() => {
   fakeWebView.reset();
   fakePush.reset();
   fakeMail.reset();
+  fakeFocus.reset();
 });
 
 // An unexpected console.error is a failure: it is how React reports most mistakes.

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   FlatList,
   Pressable,
@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { getWindowSize } from '../platform/device';
+import { useOutOfTabOrder } from '../platform/focus';
 import { GRAY, WHITE } from '../shell/theme/palette';
 
 /** How long a page stays before the next one comes, in milliseconds. */
@@ -22,6 +23,27 @@ interface CarouselProps<Item> {
   /** The label of each page's dot for screen readers. */
   dotLabel: (item: Item) => string;
   testID: string;
+}
+
+/** One page of the band; pages beside the one shown are out of the keyboard's reach. */
+function CarouselPage({
+  shown,
+  width,
+  height,
+  children,
+}: {
+  shown: boolean;
+  width: number;
+  height: number;
+  children: ReactNode;
+}) {
+  const page = useRef<View>(null);
+  useOutOfTabOrder(page, !shown);
+  return (
+    <View ref={page} style={{ width, height }}>
+      {children}
+    </View>
+  );
 }
 
 /**
@@ -40,6 +62,9 @@ export function Carousel<Item>({
   const [size, setSize] = useState(() => ({ width: getWindowSize().width, height: 0 }));
   const { width } = size;
   const [index, setIndex] = useState(0);
+  // While the keyboard is on a page or a dot the pages hold still, or the focused page would
+  // slide away under it.
+  const [focusWithin, setFocusWithin] = useState(false);
   const count = items.length;
   const current = count === 0 ? 0 : Math.min(index, count - 1);
 
@@ -53,10 +78,10 @@ export function Carousel<Item>({
 
   // One timer per page shown: a swipe or a dot starts the three seconds again.
   useEffect(() => {
-    if (count < 2) return;
+    if (count < 2 || focusWithin) return;
     const timer = setTimeout(() => goTo((current + 1) % count), CAROUSEL_INTERVAL_MS);
     return () => clearTimeout(timer);
-  }, [current, count, goTo]);
+  }, [current, count, goTo, focusWithin]);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width: bandWidth, height } = event.nativeEvent.layout;
@@ -72,15 +97,24 @@ export function Carousel<Item>({
   };
 
   return (
-    <View style={styles.fill} onLayout={onLayout} testID={testID}>
+    <View
+      style={styles.fill}
+      onLayout={onLayout}
+      onFocus={() => setFocusWithin(true)}
+      onBlur={() => setFocusWithin(false)}
+      testID={testID}
+    >
       {width > 0 ? (
         <FlatList
           ref={list}
           data={items}
           keyExtractor={keyOf}
+          extraData={current}
           // Each page as large as the band: a horizontal list does not stretch its pages.
-          renderItem={({ item }) => (
-            <View style={{ width, height: size.height }}>{renderPage(item, width)}</View>
+          renderItem={({ item, index: i }) => (
+            <CarouselPage shown={i === current} width={width} height={size.height}>
+              {renderPage(item, width)}
+            </CarouselPage>
           )}
           horizontal
           pagingEnabled

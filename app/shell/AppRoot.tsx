@@ -9,6 +9,7 @@ import { PushNotificationService } from '../notifications/PushNotificationServic
 import { AlertHost, showAlert } from '../platform/alerts';
 import { getAppState, subscribeAppState, type LifeCycleState } from '../platform/appState';
 import { getWindowSize } from '../platform/device';
+import { installKeyboardSupport } from '../platform/focus';
 import { ToastHost } from '../platform/toast';
 import { serverErrorAlert } from '../server/serverErrorAlert';
 import { createAppStore, type AppStore } from '../store/createAppStore';
@@ -45,6 +46,7 @@ export default class AppRoot extends Component<object, State> {
   }
 
   componentDidMount() {
+    installKeyboardSupport();
     this.unsubscribeAppState = subscribeAppState(this.handleAppStateChange);
     void this.tryToGetConnectionAndInitialize();
   }

@@ -5,6 +5,7 @@ import {
 import {
   NavigationContainer,
   getFocusedRouteNameFromRoute,
+  useIsFocused,
   type RouteProp,
 } from '@react-navigation/native';
 import {
@@ -16,6 +17,7 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { APP_DESCRIPTOR } from '../appDescriptor';
+import { useSceneFocus } from '../platform/focus';
 import type { AppDispatch } from '../store/actions';
 import { HardwareBackButton } from './navigation/HardwareBackButton';
 import { navBarHeader } from './navigation/NavBar';
@@ -67,10 +69,15 @@ const TreeSettingsContext = createContext<TreeSettings>({
   treatments: sceneTreatments('phone'),
 });
 
-/** Every scene sits in a container that browser tests find as `scene-<key>`. */
+/**
+ * Every scene sits in a container that browser tests find as `scene-<key>`. Scenes behind the
+ * one in front stay mounted (other tabs, lower scenes of a stack) and out of the keyboard's way.
+ */
 function SceneContainer({ sceneKey, children }: { sceneKey: SceneKey; children: ReactNode }) {
+  const container = useRef<View>(null);
+  useSceneFocus(container, useIsFocused());
   return (
-    <View style={styles.scene} testID={`scene-${sceneKey}`}>
+    <View ref={container} style={styles.scene} testID={`scene-${sceneKey}`}>
       {children}
     </View>
   );

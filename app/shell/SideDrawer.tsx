@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { getWindowSize } from '../platform/device';
+import { useFocusTrap, useOutOfTabOrder } from '../platform/focus';
 import { BLACK, WHITE } from './theme/palette';
 
 // Until the drawer has measured its container it assumes the window's width, read once when the
@@ -31,6 +32,13 @@ export function SideDrawer({ show, setOpen, children }: SideDrawerProps) {
   const widthRef = useRef(WINDOW_WIDTH);
   const [offset] = useState(() => new Animated.Value(show ? 0 : WINDOW_WIDTH));
   const shown = useRef(show);
+  const layer = useRef<View>(null);
+  const panel = useRef<View>(null);
+  // A closed drawer lies beyond the edge: the keyboard must not reach it (focusing it would also
+  // scroll its clipping frame and pull it into view). An open one holds the keyboard until it
+  // closes (Escape asks, as a tap beside it does); then the opener has it back.
+  useOutOfTabOrder(layer, !show);
+  useFocusTrap(panel, { active: show, onEscape: () => setOpen(false) });
 
   useEffect(() => {
     if (show === shown.current) return;
@@ -67,6 +75,7 @@ export function SideDrawer({ show, setOpen, children }: SideDrawerProps) {
       testID="side-drawer-frame"
     >
       <Animated.View
+        ref={layer}
         style={[styles.layer, { transform: [{ translateX: offset }] }]}
         pointerEvents="box-none"
         testID="side-drawer"
@@ -79,10 +88,15 @@ export function SideDrawer({ show, setOpen, children }: SideDrawerProps) {
           style={StyleSheet.absoluteFill}
           onPress={() => setOpen(false)}
           accessible={false}
+          tabIndex={-1}
           importantForAccessibility="no"
           testID="side-drawer-outside"
         />
-        <View style={[styles.panel, { width: width * PANEL_SHARE }]} testID="side-drawer-panel">
+        <View
+          ref={panel}
+          style={[styles.panel, { width: width * PANEL_SHARE }]}
+          testID="side-drawer-panel"
+        >
           {children}
         </View>
       </Animated.View>

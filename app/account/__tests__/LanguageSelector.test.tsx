@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 
 import { Localization } from '../../localization/Localization';
 import { fakeDevice } from '../../platform/device/fake';
+import { fakeFocus } from '../../platform/focus/fake';
 import { fakeHttp } from '../../platform/http/fake';
 import { MAPI_LANGUAGE_BASE } from '../../server/endpoints';
 import { loadAccessTokensSucces } from '../../server/session';
@@ -85,13 +86,16 @@ describe('the language selector', () => {
     expect(shown('language-0-panel')).toBe(false);
   });
 
-  it('closes without a change on Cancel and on a tap beside the panel', async () => {
+  it('closes without a change on Cancel, on a tap beside the panel and on Escape', async () => {
     await renderSelectors();
-    for (const close of ['cancel', 'beside']) {
+    for (const close of ['cancel', 'beside', 'Escape']) {
       await act(async () => fireEvent.press(byId('language-0')));
+      expect(fakeFocus.trapsUp()).toBe(1);
       await act(async () => fireEvent(part('picker'), 'valueChange', 'DE-DE'));
-      await act(async () => fireEvent.press(part(close)));
+      if (close === 'Escape') await act(async () => fakeFocus.pressEscape());
+      else await act(async () => fireEvent.press(part(close)));
       expect(shown('language-0-panel')).toBe(false);
+      expect(fakeFocus.trapsUp()).toBe(0);
     }
     expect(change).not.toHaveBeenCalled();
   });

@@ -1,6 +1,7 @@
-import { useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useFocusTrap } from '../focus';
 import { alertQueue, type QueuedAlert } from './alertQueue';
 
 /** Draws the queued alerts over the whole app, newest on top. */
@@ -17,13 +18,20 @@ export function AlertHost() {
 }
 
 function AlertBox({ alert }: { alert: QueuedAlert }) {
-  const onBackdrop = () => {
-    if (alert.dismissible !== false) alertQueue.close(alert.id);
-  };
+  const box = useRef<View>(null);
+  const dismissible = alert.dismissible !== false;
+  const dismiss = () => alertQueue.close(alert.id);
+  // The keyboard stays on the alert's buttons until one is pressed; Escape is a tap beside it.
+  useFocusTrap(box, { active: true, onEscape: dismissible ? dismiss : undefined });
   return (
     <View style={[StyleSheet.absoluteFill, styles.backdrop]} testID="alert">
-      <Pressable style={StyleSheet.absoluteFill} onPress={onBackdrop} accessibilityLabel="Close" />
-      <View style={styles.box} accessibilityRole="alert">
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={dismissible ? dismiss : undefined}
+        accessibilityLabel="Close"
+        tabIndex={-1}
+      />
+      <View ref={box} style={styles.box} accessibilityRole="alert">
         <Text style={styles.title} testID="alert-title">
           {alert.title}
         </Text>

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import { fakeFocus } from '../../platform/focus/fake';
 import { SideDrawer } from '../SideDrawer';
 
 // The window of the fake device the drawer read when it was loaded.
@@ -116,5 +117,18 @@ describe('SideDrawer', () => {
     fireEvent.press(screen.getByTestId('drawer-content'));
     fireEvent.press(screen.getByTestId('side-drawer-panel'));
     expect(drawer.setOpen).not.toHaveBeenCalled();
+  });
+
+  it('holds the keyboard only while open, and Escape asks to close it', () => {
+    const drawer = renderDrawer(false);
+    expect(fakeFocus.trapsUp()).toBe(0);
+    act(() => fakeFocus.pressEscape());
+    expect(drawer.setOpen).not.toHaveBeenCalled();
+    drawer.setShow(true);
+    expect(fakeFocus.trapsUp()).toBe(1);
+    act(() => fakeFocus.pressEscape());
+    expect(drawer.setOpen.mock.calls).toEqual([[false]]);
+    drawer.setShow(false);
+    expect(fakeFocus.trapsUp()).toBe(0);
   });
 });

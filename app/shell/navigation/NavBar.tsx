@@ -1,7 +1,9 @@
-import type { ReactNode } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useRef, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useOutOfTabOrder } from '../../platform/focus';
 import { IS_IOS } from '../theme/deviceMetrics';
 import { WHITE } from '../theme/palette';
 import { BackArrowButton } from './BackArrowButton';
@@ -21,11 +23,15 @@ interface NavBarProps {
   title?: string;
   /** A button the screen adds at the right (`headerRight` of its options). */
   right?: ReactNode;
+  /** The bar of a scene that is not in front: kept, but out of the keyboard's way. */
+  behind?: boolean;
 }
 
 /** The blue bar over a scene: back arrow, title in the scene's title style, the screen's button. */
-export function NavBar({ treatment, title, right }: NavBarProps) {
+export function NavBar({ treatment, title, right, behind = false }: NavBarProps) {
   const { top } = useSafeAreaInsets();
+  const bar = useRef<View>(null);
+  useOutOfTabOrder(bar, behind);
   if (treatment.navBar === 'noNavbar') {
     const stripHeight = StyleSheet.flatten(navBarStyles.noNavbar).height as number;
     return (
@@ -36,6 +42,7 @@ export function NavBar({ treatment, title, right }: NavBarProps) {
     treatment.navBar === 'hidden' ? navBarStyles.title : navBarStyles[treatment.navBar];
   return (
     <View
+      ref={bar}
       style={[navBarStyles.navbar, { height: NAVBAR_HEIGHT + top, paddingTop: top }]}
       testID="navbar"
     >
@@ -66,13 +73,32 @@ export function NavBar({ treatment, title, right }: NavBarProps) {
   );
 }
 
-/** A navigator's `header` option drawing the bar for a scene. */
+/** The bar of one scene, drawn inside the scene's own navigation context. */
+function SceneNavBar({
+  treatment,
+  options,
+  navigation,
+}: NavBarHeaderProps & { treatment: SceneTreatment }) {
+  const right = options.headerRight?.({ tintColor: WHITE, canGoBack: navigation.canGoBack() });
+  const inFront = useIsFocused();
+  return (
+    <NavBar
+      treatment={treatment}
+      title={options.title ?? treatment.title?.()}
+      right={right}
+      behind={!inFront}
+    />
+  );
+}
+
+/**
+ * A navigator's `header` option drawing the bar for a scene. Navigators call it as a function
+ * while drawing themselves, so it hands back an element: hooks inside it would otherwise read
+ * the navigator's context instead of the scene's.
+ */
 export function navBarHeader(treatment: SceneTreatment) {
-  return function SceneNavBar({ options, navigation }: NavBarHeaderProps) {
-    const right = options.headerRight?.({ tintColor: WHITE, canGoBack: navigation.canGoBack() });
-    return (
-      <NavBar treatment={treatment} title={options.title ?? treatment.title?.()} right={right} />
-    );
+  return function sceneHeader({ options, navigation }: NavBarHeaderProps) {
+    return <SceneNavBar treatment={treatment} options={options} navigation={navigation} />;
   };
 }
 

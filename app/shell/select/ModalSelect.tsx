@@ -1,8 +1,9 @@
 import { Picker } from '@react-native-picker/picker';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Strings } from '../../localization/Strings';
+import { useFocusTrap } from '../../platform/focus';
 import { scaleSize } from '../theme/deviceMetrics';
 import { BLUE_DARKER, GRAY, WHITE } from '../theme/palette';
 import { SelectLabel } from './SelectLabel';
@@ -29,6 +30,9 @@ export function ModalSelect(props: ValidatableSelectModalProps) {
   const [value, setValue] = useState(selected);
   const [open, setOpen] = useState(false);
   const [noted, setNoted] = useState(selected);
+  const panel = useRef<View>(null);
+  // The keyboard stays in the panel while it is up; Escape is "Cancel".
+  useFocusTrap(panel, { active: open, onEscape: () => setOpen(false) });
 
   // Derived on every drawing, so a different list of choices rebuilds both at once.
   const shownName = possibleTitles.find((choice) => choice.TypeId === value)?.Name ?? '';
@@ -70,9 +74,11 @@ export function ModalSelect(props: ValidatableSelectModalProps) {
             onPress={() => setOpen(false)}
             accessibilityRole="button"
             accessibilityLabel={cancelBtnText}
+            // The keyboard has the Cancel button and Escape for this.
+            tabIndex={-1}
             testID={part('beside')}
           />
-          <View style={styles.panel} testID={part('panel')}>
+          <View ref={panel} style={styles.panel} testID={part('panel')}>
             <View style={styles.buttons}>
               <Pressable
                 onPress={() => setOpen(false)}

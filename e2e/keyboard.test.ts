@@ -1,0 +1,448 @@
+import { expect, test, type Page, type TestInfo } from '@playwright/test';
+
+import { DEMO_PASSWORD, FULL_MEMBER } from './member';
+import { resetPanel } from './panel';
+
+// The app with a keyboard alone: no click, only Tab, Shift+Tab, Enter, Space, Escape, arrows
+// and typing. Every stop on the way is checked: never hidden, behind the scene in front, or
+// outside the window.
+
+const LAYOUTS = [
+  { layout: 'phone', viewport: { width: 390, height: 844 }, tablet: false },
+  { layout: 'tablet landscape', viewport: { width: 1194, height: 834 }, tablet: true },
+] as const;
+
+const SIGN_IN_TIMEOUT = 15_000;
+
+const shown = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
+
+interface Focused {
+  testID: string | null;
+  onPage: boolean;
+  /** Inside a scene that is not in front (marked hidden by the navigator) or an inert part. */
+  behind: boolean;
+  /** No box, or a box wholly outside the window. */
+  outside: boolean;
+  describe: string;
+}
+
+function focused(page: Page): Promise<Focused> {
+  return page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    if (!element || element === document.body) {
+      return { testID: null, onPage: true, behind: false, outside: false, describe: 'the page' };
+    }
+    const box = element.getBoundingClientRect();
+    const outside =
+      box.width === 0 ||
+      box.height === 0 ||
+      box.right <= 0 ||
+      box.bottom <= 0 ||
+      box.left >= window.innerWidth ||
+      box.top >= window.innerHeight;
+    return {
+      testID: element.getAttribute('data-testid'),
+      onPage: false,
+      behind: !!element.closest('[aria-hidden="true"], [inert]'),
+      outside,
+      describe: `${element.tagName} ${element.getAttribute('data-testid') ?? ''} "${(
+        element.getAttribute('aria-label') ??
+        element.innerText ??
+        ''
+      ).slice(0, 40)}" in ${
+        element.parentElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? 'the page'
+      }`,
+    };
+  });
+}
+
+/** The focused element's test id, once it is one of the wanted. */
+const focusedTestID = async (page: Page) => (await focused(page)).testID;
+
+/**
+ * Presses Tab (or Shift+Tab) until the focus reaches the element with the test id; fails on a
+ * stop that the keyboard should never reach.
+ */
+async function tabTo(page: Page, testID: string, backwards = false, max = 80): Promise<void> {
+  const seen: string[] = [];
+  for (let i = 0; i < max; i += 1) {
+    await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
+    const now = await focused(page);
+    seen.push(now.describe);
+    expect(now.behind, `a stop behind the front scene: ${now.describe}`).toBe(false);
+    expect(now.outside, `a stop outside the window: ${now.describe}`).toBe(false);
+    if (now.testID === testID) return;
+  }
+  throw new Error(`Tab never reached ${testID}; it went through ${seen.join(', ')}`);
+}
+
+/** Tab from card to card of the survey list until the one with the title. */
+async function tabToCard(page: Page, title: string): Promise<void> {
+  for (let i = 0; i < 15; i += 1) {
+    await tabTo(page, 'survey-row-open');
+    if ((await page.locator(':focus').innerText()).includes(title)) return;
+  }
+  throw new Error(`no card "${title}" within reach`);
+}
+
+/** One whole round of Tab from where the focus is, back to it, checking every stop. */
+async function tabRound(page: Page, max = 120): Promise<string[]> {
+  // From a stop of the tab order: the focus may be on a scene itself, which is none.
+  await page.keyboard.press('Tab');
+  const start = (await focused(page)).describe;
+  const stops: string[] = [start];
+  for (let i = 0; i < max; i += 1) {
+    await page.keyboard.press('Tab');
+    const now = await focused(page);
+    expect(now.behind, `a stop behind the front scene: ${now.describe}`).toBe(false);
+    expect(now.outside, `a stop outside the window: ${now.describe}`).toBe(false);
+    if (now.describe === start) return stops;
+    stops.push(now.describe);
+  }
+  throw new Error(`Tab never came back to ${start}`);
+}
+
+async function keep(page: Page, testInfo: TestInfo, name: string) {
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+}
+
+/** From the welcome screen to the dashboard, typed. */
+async function signInByKeyboard(page: Page) {
+  await tabTo(page, 'welcome-login');
+  await page.keyboard.press('Enter');
+  // The form puts the focus on the e-mail field itself.
+  await expect.poll(() => focusedTestID(page)).toBe('login-email');
+  await page.keyboard.type(FULL_MEMBER);
+  await tabTo(page, 'login-password');
+  // The field selects its text a moment after it takes the focus; typing waits for that.
+  await page.waitForTimeout(150);
+  await page.keyboard.type(DEMO_PASSWORD);
+  await expect(shown(page, 'login-email')).toHaveValue(FULL_MEMBER);
+  await expect(shown(page, 'login-password')).toHaveValue(DEMO_PASSWORD);
+  await page.keyboard.press('Enter');
+  await expect(shown(page, 'scene-Home')).toBeVisible({ timeout: SIGN_IN_TIMEOUT });
+}
+
+const insideOf = (page: Page, testID: string) =>
+  page.evaluate((id) => !!document.activeElement?.closest(`[data-testid="${id}"]`), testID);
+
+let consoleErrors: string[] = [];
+
+test.beforeEach(async ({ page, request }) => {
+  await resetPanel(request);
+  consoleErrors = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
+  await page.goto('/');
+  await expect(shown(page, 'welcome-login')).toBeVisible();
+});
+
+test.afterEach(() => {
+  expect(consoleErrors).toEqual([]);
+});
+
+for (const { layout, viewport, tablet } of LAYOUTS) {
+  test.describe(`on a ${layout}`, () => {
+    test.use({ viewport });
+
+    test('a keyboard alone signs in, filters and opens a survey, archives a message, changes the language and signs out', async ({
+      page,
+    }, testInfo) => {
+      const name = layout.replace(' ', '-');
+      await signInByKeyboard(page);
+
+      // The survey list, narrowed to one project type in the filter drawer.
+      await tabTo(page, 'tab-Surveys');
+      await page.keyboard.press('Space');
+      await expect(shown(page, 'scene-surveyList')).toBeVisible();
+      await tabTo(page, 'survey-filter-button', true);
+      await page.keyboard.press('Enter');
+      await expect.poll(() => insideOf(page, 'side-drawer-panel')).toBe(true);
+      await expect(shown(page, 'scene-surveyList').getByTestId('side-drawer-panel')).toBeInViewport(
+        { ratio: 1 },
+      );
+      await tabTo(page, 'survey-filter-Syndicated');
+      await page.keyboard.press('Space');
+      const titles = shown(page, 'scene-surveyList').getByTestId('survey-row-title');
+      await expect(titles).toHaveText([
+        'Prescription audit: respiratory (online)',
+        'Prescription audit: dermatology',
+        'Hospital medicine monthly log',
+      ]);
+      await keep(page, testInfo, `keyboard-${name}-survey-filter`);
+      await page.keyboard.press('Escape');
+      await expect.poll(() => focusedTestID(page)).toBe('survey-filter-button');
+
+      // A survey's details page, and back to the card that opened it.
+      await tabToCard(page, 'Hospital medicine monthly log');
+      await page.keyboard.press('Enter');
+      await expect(shown(page, 'scene-SurveyDetails')).toBeVisible();
+      await expect(shown(page, 'survey-details-page')).toBeVisible({ timeout: SIGN_IN_TIMEOUT });
+      await keep(page, testInfo, `keyboard-${name}-survey-details`);
+      await tabTo(page, 'back-arrow', true);
+      await page.keyboard.press('Enter');
+      await expect(shown(page, 'scene-surveyList')).toBeVisible();
+      await expect(page.locator(':focus')).toContainText('Hospital medicine monthly log');
+
+      // The inbox: the first message archived from its keyboard button.
+      if (tablet) {
+        await tabTo(page, 'tab-Edms');
+        await page.keyboard.press('Enter');
+      } else {
+        await tabTo(page, 'tab-MorePages');
+        await page.keyboard.press('Enter');
+        await tabTo(page, 'options-Edms');
+        await page.keyboard.press('Enter');
+      }
+      await expect(shown(page, 'scene-Edms')).toBeVisible();
+      await tabTo(page, 'edm-4107-archive');
+      await page.keyboard.press('Enter');
+      await expect(shown(page, 'edm-row-4107')).toHaveCount(0);
+      await expect(shown(page, 'edm-row-4106')).toBeVisible();
+      // The archived view, switched on with Enter in the filter drawer.
+      await tabTo(page, 'edm-filter-button', true);
+      await page.keyboard.press('Enter');
+      await expect.poll(() => insideOf(page, 'edm-filter-panel')).toBe(true);
+      const archivedSwitch = shown(page, 'edm-filter-panel').getByRole('switch', {
+        name: 'Archived',
+        exact: true,
+      });
+      const onSwitch = () => archivedSwitch.evaluate((el) => el === document.activeElement);
+      for (let i = 0; i < 10 && !(await onSwitch()); i += 1) {
+        await page.keyboard.press('Tab');
+        expect(await insideOf(page, 'edm-filter-panel')).toBe(true);
+      }
+      expect(await onSwitch()).toBe(true);
+      await page.keyboard.press('Enter');
+      await expect(archivedSwitch).toBeChecked();
+      await expect(shown(page, 'edm-row-4107')).toHaveCount(1);
+      await keep(page, testInfo, `keyboard-${name}-inbox-archived`);
+      await page.keyboard.press('Escape');
+      await expect.poll(() => focusedTestID(page)).toBe('edm-filter-button');
+      if (!tablet) {
+        // On a phone the inbox lies over the tabs: back to the More screen.
+        await tabTo(page, 'back-arrow', true);
+        await page.keyboard.press('Enter');
+        await expect(shown(page, 'scene-options')).toBeVisible();
+      }
+
+      // The language, chosen in the selection panel with the arrow keys.
+      if (tablet) {
+        await tabTo(page, 'tablet-settings-header');
+        await page.keyboard.press('Enter');
+        await tabTo(page, 'tablet-settings-selectLanguage');
+      } else {
+        await tabTo(page, 'options-selectLanguage');
+      }
+      const selector = tablet ? 'tablet-settings-selectLanguage' : 'options-selectLanguage';
+      await page.keyboard.press('Enter');
+      await expect(shown(page, `${selector}-panel`)).toBeVisible();
+      await expect.poll(() => insideOf(page, `${selector}-panel`)).toBe(true);
+      // Once it has slid up into the window.
+      await expect(shown(page, `${selector}-panel`)).toBeInViewport({ ratio: 1 });
+      await tabTo(page, `${selector}-picker`);
+      await page.keyboard.press('ArrowDown');
+      await expect(shown(page, `${selector}-picker`)).toHaveValue('DE-DE');
+      await keep(page, testInfo, `keyboard-${name}-language`);
+      await tabTo(page, `${selector}-confirm`, true);
+      await page.keyboard.press('Enter');
+      // The app starts again in German and the stored sign-in leads straight in.
+      await expect(shown(page, 'scene-Home')).toBeVisible({ timeout: SIGN_IN_TIMEOUT });
+      await expect(shown(page, 'navbar-title')).toHaveText('Start', { timeout: SIGN_IN_TIMEOUT });
+
+      // Sign-out, from the More tab or the side bar's settings.
+      if (tablet) {
+        await tabTo(page, 'tablet-settings-header');
+        await page.keyboard.press('Space');
+        await tabTo(page, 'tablet-settings-signOut');
+      } else {
+        await tabTo(page, 'tab-MorePages');
+        await page.keyboard.press('Space');
+        await tabTo(page, 'options-signOut');
+      }
+      await page.keyboard.press('Enter');
+      await expect(shown(page, 'welcome-login')).toBeVisible({ timeout: SIGN_IN_TIMEOUT });
+      await keep(page, testInfo, `keyboard-${name}-signed-out`);
+    });
+
+    test('scenes behind the one in front, with their bars, are out of reach', async ({ page }) => {
+      await signInByKeyboard(page);
+      await tabTo(page, 'tab-Surveys');
+      await page.keyboard.press('Enter');
+      await expect(shown(page, 'scene-surveyList')).toBeVisible();
+      // A details page over the list, in the same stack.
+      await tabToCard(page, 'Hospital medicine monthly log');
+      await page.keyboard.press('Enter');
+      await expect(shown(page, 'scene-SurveyDetails')).toBeVisible();
+      await expect(shown(page, 'survey-details-page')).toBeVisible({ timeout: SIGN_IN_TIMEOUT });
+      const overDetails = await tabRound(page);
+      expect(overDetails.join()).toContain('back-arrow');
+      expect(overDetails.join()).not.toContain('survey-filter-button');
+      // The inbox, then another section: the inbox and its filter button stay behind.
+      if (tablet) {
+        await tabTo(page, 'tab-Edms');
+        await page.keyboard.press('Enter');
+        await expect(shown(page, 'scene-Edms')).toBeVisible();
+        await tabTo(page, 'tab-compensationOverview', true);
+        await page.keyboard.press('Enter');
+      } else {
+        await tabTo(page, 'tab-MorePages');
+        await page.keyboard.press('Enter');
+        await tabTo(page, 'options-Edms');
+        await page.keyboard.press('Enter');
+        await expect(shown(page, 'scene-Edms')).toBeVisible();
+        await tabTo(page, 'back-arrow');
+        await page.keyboard.press('Enter');
+        await tabTo(page, 'options-compensationOverview');
+        await page.keyboard.press('Enter');
+      }
+      await expect(shown(page, 'scene-compensationOverview')).toBeVisible();
+      const overCompensation = await tabRound(page);
+      expect(overCompensation.join()).not.toMatch(/edm-|survey-row|survey-filter/);
+    });
+
+    test('an alert holds the focus until it is answered, then gives it back', async ({
+      page,
+    }, testInfo) => {
+      await signInByKeyboard(page);
+      await tabTo(page, 'tab-Surveys');
+      await page.keyboard.press('Enter');
+      await expect(shown(page, 'scene-surveyList')).toBeVisible();
+      // "Type 2 diabetes patient journey" does not work on a phone: its card asks first.
+      await tabToCard(page, 'Type 2 diabetes patient journey');
+      await page.keyboard.press('Enter');
+      await expect(shown(page, 'alert')).toBeVisible();
+      await expect.poll(() => insideOf(page, 'alert')).toBe(true);
+      await keep(page, testInfo, `keyboard-${layout.replace(' ', '-')}-alert`);
+
+      const stops: (string | null)[] = [];
+      for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+        await page.keyboard.press(key);
+        expect(await insideOf(page, 'alert')).toBe(true);
+        stops.push(await focusedTestID(page));
+      }
+      // Round and round the two buttons, both ways.
+      expect(stops).toEqual([
+        'alert-button-1',
+        'alert-button-0',
+        'alert-button-1',
+        'alert-button-0',
+        'alert-button-1',
+        'alert-button-0',
+      ]);
+      // This alert cannot be dismissed: Escape leaves it up.
+      await page.keyboard.press('Escape');
+      await expect(shown(page, 'alert')).toBeVisible();
+      await page.keyboard.press('Space');
+      await expect(shown(page, 'alert')).toHaveCount(0);
+      await expect(page.locator(':focus')).toContainText('Type 2 diabetes patient journey');
+    });
+
+    test('the drawer holds the focus while open and is out of reach while closed', async ({
+      page,
+    }) => {
+      await signInByKeyboard(page);
+      await tabTo(page, 'tab-Surveys');
+      await page.keyboard.press('Enter');
+      await expect(shown(page, 'scene-surveyList')).toBeVisible();
+
+      // Closed, a whole round of Tab never enters it, though its lines stay in the page.
+      await expect(shown(page, 'scene-surveyList').getByTestId('survey-filter-clear')).toHaveCount(
+        1,
+      );
+      const first = await focusedTestID(page);
+      for (let i = 0; i < 60; i += 1) {
+        await page.keyboard.press('Tab');
+        expect(await insideOf(page, 'side-drawer')).toBe(false);
+        if ((await focusedTestID(page)) === first) break;
+      }
+
+      await tabTo(page, 'survey-filter-button', true);
+      await page.keyboard.press('Enter');
+      await expect.poll(() => focusedTestID(page)).toBe('survey-filter-clear');
+      const panel = shown(page, 'scene-surveyList').getByTestId('side-drawer-panel');
+      const lines = await panel.getByRole('button').count();
+      expect(lines).toBeGreaterThan(2);
+      // As many Tabs as there are lines come back round to the first.
+      for (let i = 0; i < lines; i += 1) {
+        await page.keyboard.press('Tab');
+        expect(await insideOf(page, 'side-drawer-panel')).toBe(true);
+      }
+      expect(await focusedTestID(page)).toBe('survey-filter-clear');
+      await page.keyboard.press('Shift+Tab');
+      await page.keyboard.press('Shift+Tab');
+      expect(await insideOf(page, 'side-drawer-panel')).toBe(true);
+      await page.keyboard.press('Escape');
+      await expect.poll(() => focusedTestID(page)).toBe('survey-filter-button');
+      await expect(shown(page, 'side-drawer-panel')).not.toBeInViewport();
+    });
+
+    test('the language panel holds the focus and Escape gives it back', async ({ page }) => {
+      await signInByKeyboard(page);
+      const selector = tablet ? 'tablet-settings-selectLanguage' : 'options-selectLanguage';
+      if (tablet) {
+        await tabTo(page, 'tablet-settings-header');
+        await page.keyboard.press('Enter');
+      } else {
+        await tabTo(page, 'tab-MorePages');
+        await page.keyboard.press('Enter');
+      }
+      await tabTo(page, selector);
+      await page.keyboard.press('Space');
+      await expect(shown(page, `${selector}-panel`)).toBeVisible();
+      await expect.poll(() => insideOf(page, `${selector}-panel`)).toBe(true);
+      // Once it has slid up into the window.
+      await expect(shown(page, `${selector}-panel`)).toBeInViewport({ ratio: 1 });
+      for (let i = 0; i < 8; i += 1) {
+        await page.keyboard.press(i % 3 === 2 ? 'Shift+Tab' : 'Tab');
+        const now = await focused(page);
+        expect(await insideOf(page, `${selector}-panel`), now.describe).toBe(true);
+      }
+      await page.keyboard.press('Escape');
+      await expect(shown(page, `${selector}-panel`)).toHaveCount(0);
+      await expect.poll(() => focusedTestID(page)).toBe(selector);
+    });
+  });
+}
+
+test.describe('the focus ring', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  const ring = (page: Page, testID: string) =>
+    shown(page, testID).evaluate((element) => {
+      const style = getComputedStyle(element);
+      return `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor} | ${style.boxShadow}`;
+    });
+
+  test('marks the control the keyboard is on, and not one a mouse focused', async ({ page }) => {
+    const rings: Record<string, { on: string; off: string }> = {};
+    const welcomeOff = await ring(page, 'welcome-login');
+    await tabTo(page, 'welcome-login');
+    rings.button = { on: await ring(page, 'welcome-login'), off: welcomeOff };
+    await page.keyboard.press('Enter');
+    // The e-mail field takes the focus by itself when the form opens.
+    await expect.poll(() => focusedTestID(page)).toBe('login-email');
+    const fieldOn = await ring(page, 'login-email');
+    const linkOff = await ring(page, 'login-forgot');
+    await tabTo(page, 'login-forgot');
+    rings.field = { on: fieldOn, off: await ring(page, 'login-email') };
+    rings.link = { on: await ring(page, 'login-forgot'), off: linkOff };
+    const backOff = await ring(page, 'back-arrow');
+    await tabTo(page, 'back-arrow');
+    rings.navigationBar = { on: await ring(page, 'back-arrow'), off: backOff };
+    for (const [kind, { on, off }] of Object.entries(rings)) expect(on, kind).not.toEqual(off);
+    // One ring line for every kind of control (fields have it round their edge, not inside).
+    const line = (ringText: string) => ringText.split(' | ')[0];
+    expect(new Set(Object.values(rings).map(({ on }) => line(on)))).toEqual(
+      new Set(['solid 3px rgb(27, 27, 27)']),
+    );
+
+    // A mouse press focuses the field without the ring.
+    const field = shown(page, 'login-email');
+    const box = (await field.boundingBox())!;
+    await page.mouse.click(box.x + 10, box.y + box.height / 2);
+    await expect.poll(() => focusedTestID(page)).toBe('login-email');
+    expect(await ring(page, 'login-email')).not.toEqual(rings.field.on);
+  });
+});

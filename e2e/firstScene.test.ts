@@ -69,12 +69,15 @@ for (const { name, viewport } of [
     await expect.poll(profile.arrived).toBe(1);
     await picturesDrawn(page);
     const first = await page.screenshot({ animations: 'disabled' });
-    // Under the overlay too: the same elements with the same styles, in the same place.
+    // Under the overlay too: the same elements with the same styles, in the same place. The
+    // scene tree's scene takes the keyboard focus when nothing holds it, which makes its
+    // container focusable: that attribute alone draws nothing.
     const drawing = () =>
-      page.getByTestId('scene-loginPage').evaluate((scene) => ({
-        html: scene.outerHTML,
-        box: JSON.stringify(scene.getBoundingClientRect()),
-      }));
+      page.getByTestId('scene-loginPage').evaluate((scene) => {
+        const copy = scene.cloneNode(true) as HTMLElement;
+        copy.removeAttribute('tabindex');
+        return { html: copy.outerHTML, box: JSON.stringify(scene.getBoundingClientRect()) };
+      });
     const firstDrawing = await drawing();
     const firstScene = await page.getByTestId('scene-loginPage').elementHandle();
 

@@ -136,6 +136,9 @@ test.beforeEach(async ({ page, request }) => {
   });
   await page.goto('/');
   await expect(shown(page, 'welcome-login')).toBeVisible();
+  // Until the start-up check ends its overlay covers the screen, and the first scene may still be
+  // the one drawn before the navigator's code: a key pressed then lands on a control that goes.
+  await expect(page.getByTestId('welcome-overlay')).toHaveCount(0);
 });
 
 test.afterEach(() => {

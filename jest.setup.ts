@@ -12,6 +12,7 @@ jest.mock('./app/platform/backButton', () => jest.requireActual('./app/platform/
 jest.mock('./app/platform/webview', () => jest.requireActual('./app/platform/webview/fake'));
 jest.mock('./app/platform/push', () => jest.requireActual('./app/platform/push/fake'));
 jest.mock('./app/platform/mail', () => jest.requireActual('./app/platform/mail/fake'));
+jest.mock('./app/platform/links', () => jest.requireActual('./app/platform/links/fake'));
 
 // @expo/vector-icons loads its font asynchronously, which would draw outside act().
 jest.mock('expo-font', () => ({
@@ -31,6 +32,7 @@ import { fakeAppState } from './app/platform/appState/fake';
 import { fakeBackButton } from './app/platform/backButton/fake';
 import { fakeDevice } from './app/platform/device/fake';
 import { fakeHttp } from './app/platform/http/fake';
+import { fakeLinks } from './app/platform/links/fake';
 import { fakeLocale } from './app/platform/locale/fake';
 import { fakeMail } from './app/platform/mail/fake';
 import { fakePush } from './app/platform/push/fake';
@@ -53,6 +55,7 @@ beforeEach(() => {
   fakeWebView.reset();
   fakePush.reset();
   fakeMail.reset();
+  fakeLinks.reset();
 });
 
 // An unexpected console.error is a failure: it is how React reports most mistakes.

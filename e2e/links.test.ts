@@ -39,7 +39,7 @@ async function expectInFront(page: Page, scene: string) {
   await expect
     .poll(() =>
       page.evaluate((id) => {
-        return [...document.querySelectorAll(`[data-testid="${id}"]`)].some((element) => {
+        return Array.from(document.querySelectorAll(`[data-testid="${id}"]`)).some((element) => {
           const box = element.getBoundingClientRect();
           if (box.width === 0 || box.height === 0) return false;
           const middle = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);

@@ -45,7 +45,6 @@ beforeEach(() => {
   currentLanguage = jest.spyOn(Localization, 'getCurrent').mockReturnValue('EN-US');
   // What an earlier test left waiting must not open here.
   forgetLinks();
-  fakeLinks.replacedAddresses = [];
   fakeHttp.on('POST', UNSUBSCRIBE, { body: {} });
 });
 afterEach(() => currentLanguage.mockRestore());
@@ -89,7 +88,7 @@ describe('a link that starts the app', () => {
     expect(currentSceneKey()).toBe('Home');
   });
 
-  it('is forgotten by a sign-out, which also takes the old address away', async () => {
+  it('is forgotten by a sign-out', async () => {
     fakeLinks.initial = 'quorvel://surveys/42';
     // The stored record brings nothing back: the welcome screen signs out.
     storeTokenRecord();
@@ -97,7 +96,6 @@ describe('a link that starts the app', () => {
     await renderSceneTree();
     await waitFor(() => expect(fakeRestart.count).toBe(1));
     expect(keyValueStore.entries.has(TOKENS_KEY)).toBe(false);
-    expect(fakeLinks.replacedAddresses).toEqual(['/welcome']);
     // Had the restart not come, a sign-in would find nothing waiting.
     await act(async () => {
       jumpTo('insideStack');

@@ -1,5 +1,5 @@
-import { getInitialLink, replaceAddress } from '../../platform/links';
-import { WELCOME_LINK, isSignedOutScene, linkOfUrl, pathOfLink } from './linkAddresses';
+import { getInitialLink } from '../../platform/links';
+import { isSignedOutScene, linkOfUrl } from './linkAddresses';
 import type { SceneLink } from './routeTable';
 import { getSceneLayout, openScene, signedInScenesShown } from './router';
 import type { SceneKey } from './sceneKeys';
@@ -55,12 +55,8 @@ export async function openPendingLink(): Promise<void> {
   if (link) setTimeout(() => open(link), 0);
 }
 
-/**
- * Sign-out forgets any waiting link, and puts the welcome screen's address in place of the one
- * shown, so the restart that follows does not take the old address for a link to open.
- */
+/** Sign-out forgets any waiting link (its restart also leaves the address of the scene shown). */
 export function forgetLinks(): void {
   generation += 1;
   held = undefined;
-  replaceAddress(pathOfLink(WELCOME_LINK, getSceneLayout()));
 }

@@ -122,6 +122,27 @@ for (const layout of LAYOUTS) {
       }
     });
 
+    test('after a reload, a jump to an entry of the earlier page stays signed in', async ({
+      page,
+    }) => {
+      await signInToHome(page);
+      await shown(page, 'tab-Notifications').click();
+      await expectAt(page, '/notifications', 'notificationList');
+      await page.reload();
+      await expectAt(page, '/notifications', 'notificationList');
+      const profileLoads: string[] = [];
+      page.on('request', (request) => {
+        if (new URL(request.url()).pathname.includes('/profile')) profileLoads.push(request.url());
+      });
+      // Over the entries this page wrote (Home, and the welcome screen's start) to the earlier
+      // page's Home, whose state this page never held.
+      await page.evaluate(() => window.history.go(-3));
+      await expectAt(page, '/home', 'Home');
+      await page.waitForTimeout(500);
+      await expect(page.getByTestId('scene-loginAuthPage')).toHaveCount(0);
+      expect(profileLoads).toEqual([]);
+    });
+
     test('signed out, each address shows the welcome screen, then its scene after the sign-in', async ({
       page,
     }, testInfo) => {
@@ -233,8 +254,13 @@ for (const layout of LAYOUTS) {
       await expectAt(page, '/surveys/108', 'SurveyDetails');
       const details = shown(page, 'scene-SurveyDetails');
       // The open quarter of the last year takes new patients.
-      await details.getByRole('button', { name: '2026 Reporting Quarter', exact: true }).click();
-      await details.getByRole('button', { name: 'Q4 Reporting Quarter - Completed 2/6' }).click();
+      for (const name of ['2026 Reporting Quarter', 'Q4 Reporting Quarter - Completed 2/6']) {
+        const header = details.getByRole('button', { name, exact: true });
+        await header.click();
+        await expect(header).toHaveAttribute('aria-expanded', 'true');
+        // the section's 250 ms opening
+        await page.waitForTimeout(300);
+      }
       await details.getByRole('button', { name: 'Add patient' }).click();
       await expectAt(page, '/surveys/108', 'surveyWebView');
       const pageShown = await framePage(page);

@@ -5,7 +5,11 @@ import { fakeHttp } from '../../platform/http/fake';
 import { fakeLinks } from '../../platform/links/fake';
 import { fakeRestart } from '../../platform/restart/fake';
 import { keyValueStore } from '../../platform/storage/fake';
-import { MAPI_PUSH_NOIFICATIONS, MAPI_SURVEY_BASE } from '../../server/endpoints';
+import {
+  MAPI_PUSH_NOIFICATIONS,
+  MAPI_SURVEY_BASE,
+  MAPI_USER_PROFILE,
+} from '../../server/endpoints';
 import { TOKENS_KEY } from '../../server/session';
 import {
   answerPushAndLoaders,
@@ -13,6 +17,7 @@ import {
   renderSceneTree,
   storeTokenRecord,
 } from '../../signin/testing/signinHarness';
+import { stateForPath } from '../navigation/linking';
 import { forgetLinks, openPendingLink } from '../navigation/pendingLink';
 import { currentSceneKey, jumpTo, navigationRef } from '../navigation/router';
 
@@ -138,5 +143,22 @@ describe('a link opened while the app runs', () => {
     await signInWithForm();
     await waitFor(() => expect(currentSceneKey()).toBe('surveyOverview'));
     expect(frontParams()).toEqual({ surveyId: 7 });
+  });
+});
+
+describe('an address of an earlier page, reached by the browser’s back or forward button', () => {
+  it('leads there signed in, and leaves the welcome screen beneath as it was', async () => {
+    answerStoredSignIn();
+    await renderSceneTree();
+    await waitFor(() => expect(currentSceneKey()).toBe('Home'));
+    const signIns = fakeHttp.requestsTo(MAPI_USER_PROFILE).length;
+    const welcomeKey = navigationRef.getRootState()?.routes[0].key;
+
+    await act(async () => navigationRef.resetRoot(stateForPath('/inbox/4107', 'phone', true)));
+    expect(currentSceneKey()).toBe('edmWebView');
+    expect(navigationRef.getRootState()?.routes[0].key).toBe(welcomeKey);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    // no second sign-in from a new welcome screen
+    expect(fakeHttp.requestsTo(MAPI_USER_PROFILE)).toHaveLength(signIns);
   });
 });

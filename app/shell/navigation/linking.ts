@@ -1,4 +1,4 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 
 import { subscribeLinks } from '../../platform/links';
 import {
@@ -13,7 +13,7 @@ import {
   stateOfLink,
 } from './linkAddresses';
 import { followLink } from './pendingLink';
-import { signedInScenesShown } from './router';
+import { navigationRef, signedInScenesShown } from './router';
 import type { RootStackParams } from './sceneKeys';
 import type { SceneLayout } from './sceneTable';
 
@@ -28,10 +28,25 @@ type PathOfState = NonNullable<Linking['getPathFromState']>;
  * ones (anything else gives Home). A path never leads to nothing, which would put the member
  * back on the welcome screen.
  */
-export function stateForPath(path: string, layout: SceneLayout, signedIn: boolean) {
+export function stateForPath(
+  path: string,
+  layout: SceneLayout,
+  signedIn: boolean,
+): PartialState<NavigationState> {
   const link = linkOfPath(path, layout);
   const fits = link !== undefined && isSignedOutScene(link.key) !== signedIn;
-  return stateOfLink(fits ? link : signedIn ? HOME_LINK : WELCOME_LINK, layout);
+  const state = stateOfLink(fits ? link : signedIn ? HOME_LINK : WELCOME_LINK, layout);
+  if (!signedIn) return state;
+  // The sign-in screens beneath stay as they are: a new welcome screen would sign the member in
+  // a second time.
+  const root = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  const signInScreens = root?.routes[0];
+  return signInScreens?.name === 'outsideStack'
+    ? ({
+        ...state,
+        routes: [signInScreens, ...state.routes.slice(1)],
+      } as PartialState<NavigationState>)
+    : state;
 }
 
 /** The address of a state: that of the nearest scene in front that has one. */

@@ -13,6 +13,7 @@ jest.mock('./app/platform/webview', () => jest.requireActual('./app/platform/web
 jest.mock('./app/platform/push', () => jest.requireActual('./app/platform/push/fake'));
 jest.mock('./app/platform/mail', () => jest.requireActual('./app/platform/mail/fake'));
 jest.mock('./app/platform/focus', () => jest.requireActual('./app/platform/focus/fake'));
+jest.mock('./app/platform/links', () => jest.requireActual('./app/platform/links/fake'));
 
 // @expo/vector-icons loads its font asynchronously, which would draw outside act().
 jest.mock('expo-font', () => ({
@@ -33,6 +34,7 @@ import { fakeBackButton } from './app/platform/backButton/fake';
 import { fakeDevice } from './app/platform/device/fake';
 import { fakeFocus } from './app/platform/focus/fake';
 import { fakeHttp } from './app/platform/http/fake';
+import { fakeLinks } from './app/platform/links/fake';
 import { fakeLocale } from './app/platform/locale/fake';
 import { fakeMail } from './app/platform/mail/fake';
 import { fakePush } from './app/platform/push/fake';
@@ -56,6 +58,7 @@ beforeEach(() => {
   fakePush.reset();
   fakeMail.reset();
   fakeFocus.reset();
+  fakeLinks.reset();
 });
 
 // An unexpected console.error is a failure: it is how React reports most mistakes.

@@ -148,8 +148,8 @@ for (const [layout, viewport] of [
       await expect(scene(page, 'surveyOverview')).toBeVisible();
       await page.goBack();
       await expect(scene(page, 'surveyList')).toBeVisible();
-      // still in the app
-      expect(new URL(page.url()).pathname).toBe('/');
+      // still in the app, at the list's own address
+      expect(new URL(page.url()).pathname).toBe('/surveys');
     });
 
     test('the browser back button leaves the scene even after pages inside the frame', async ({

@@ -5,6 +5,7 @@ import { loadNews } from '../news/newsActions';
 import { PushNotificationService } from '../notifications/PushNotificationService';
 import { httpSend } from '../platform/http';
 import { restartApp } from '../platform/restart';
+import { forgetLinks } from '../shell/navigation/pendingLink';
 import { loadSurveys } from '../surveys/surveyActions';
 import { CLEAR_STATE, type ActionRecord, type AsyncAction } from '../store/actions';
 import { getTokenString } from './authorization';
@@ -121,6 +122,7 @@ export function signOutUser(): AsyncAction<Promise<void>> {
   return async (dispatch) => {
     await removeTokenRecord();
     dispatch(logOutUser());
+    forgetLinks();
     restartApp();
   };
 }

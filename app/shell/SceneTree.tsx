@@ -20,7 +20,9 @@ import { APP_DESCRIPTOR } from '../appDescriptor';
 import { useSceneFocus } from '../platform/focus';
 import type { AppDispatch } from '../store/actions';
 import { HardwareBackButton } from './navigation/HardwareBackButton';
+import { createLinking } from './navigation/linking';
 import { navBarHeader } from './navigation/NavBar';
+import { holdStartLink } from './navigation/pendingLink';
 import { navigationRef, setSceneLayout } from './navigation/router';
 import type {
   HomeStackParams,
@@ -43,6 +45,7 @@ import {
   type SceneLayout,
   type SceneTreatment,
 } from './navigation/sceneTable';
+import { signedInStackListeners } from './navigation/signedInHistory';
 import { TabletTabBar } from './navigation/TabletTabBar';
 import { sceneFocused } from './routesSlice';
 import { TabIcon } from './tabs/TabIcon';
@@ -271,6 +274,11 @@ export function SceneTree({ tabletLandscape }: { tabletLandscape: boolean }) {
     setSceneLayout(layout);
     return { layout, treatments: sceneTreatments(layout) };
   });
+  // Read before the container first writes the address: a start link waits for the sign-in.
+  const [linking] = useState(() => {
+    holdStartLink();
+    return createLinking(settings.layout);
+  });
   const dispatch = useDispatch<AppDispatch>();
   const focusedKey = useRef<string | undefined>(undefined);
 
@@ -287,13 +295,18 @@ export function SceneTree({ tabletLandscape }: { tabletLandscape: boolean }) {
     <TreeSettingsContext.Provider value={settings}>
       <NavigationContainer
         ref={navigationRef}
+        linking={linking}
         onReady={reportFocus}
         onStateChange={reportFocus}
         documentTitle={DOCUMENT_TITLE}
       >
         <RootStack.Navigator screenOptions={{ headerShown: false, gestureEnabled: false }}>
           <RootStack.Screen name="outsideStack" component={OutsideStackScenes} />
-          <RootStack.Screen name="insideStack" component={InsideStackScenes} />
+          <RootStack.Screen
+            name="insideStack"
+            component={InsideStackScenes}
+            listeners={signedInStackListeners}
+          />
         </RootStack.Navigator>
       </NavigationContainer>
       <HardwareBackButton />

@@ -7,6 +7,7 @@ import { PushNotificationService } from '../notifications/PushNotificationServic
 import { showAlert } from '../platform/alerts';
 import { serverErrorAlert } from '../server/serverErrorAlert';
 import { loadAccessTokens } from '../server/session';
+import { openPendingLink } from '../shell/navigation/pendingLink';
 import { jumpTo } from '../shell/navigation/router';
 import { probeIdentityServer } from '../shell/startupRequests';
 import type { AppDispatch } from '../store/actions';
@@ -84,8 +85,9 @@ function afterSignIn(form: LoginAttemptForm): void {
     void subscribed.then(() => Localization.change(language)).catch(() => {});
   } else {
     jumpTo('HomeStack');
-    // A notification tapped while nobody was signed in has waited for this.
+    // A notification tapped, or a link opened, while nobody was signed in has waited for this.
     form.dispatch(notificationReadyToOpen());
+    void openPendingLink();
   }
 }
 

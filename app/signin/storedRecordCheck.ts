@@ -7,6 +7,7 @@ import {
 import { PushNotificationService } from '../notifications/PushNotificationService';
 import { LOAD_ACCESS_TOKENS, type TokenRecord } from '../server/loginSlice';
 import { getLocalIdentityServerToken, loginWithAccessToken, signOutUser } from '../server/session';
+import { openPendingLink } from '../shell/navigation/pendingLink';
 import { jumpTo, whenNavigatorReady } from '../shell/navigation/router';
 import type { AppDispatch } from '../store/actions';
 
@@ -62,6 +63,8 @@ export async function checkStoredRecord(dispatch: AppDispatch): Promise<StoredRe
       if (result?.type === LOAD_PROFILE) {
         dispatch(notificationReadyToOpen());
         jumpTo('insideStack');
+        // A link that started the app (a reload of a signed-in scene, say) has waited for this.
+        void openPendingLink();
       }
     }
     return 'signedIn';

@@ -83,6 +83,14 @@ describe('the web build', () => {
   it.each([
     ['/', 200, 'app shell'],
     ['/surveys/list', 200, 'app shell'],
+    // the app's own addresses, reloaded
+    ['/surveys/42/overview', 200, 'app shell'],
+    ['/inbox/a%2Fb', 200, 'app shell'],
+    ['/reset-password', 200, 'app shell'],
+    // the panel's own routes are never hidden behind the app
+    ['/portal/no-such-page', 404, 'not_found'],
+    ['/api/no-such-thing', 404, 'not_found'],
+    ['/__admin/nothing', 404, 'not_found'],
     ['/_expo/app-1234.js', 200, 'console.log(1)'],
     ['/_expo/missing.js', 404, 'not_found'],
     ['/..%2Fpanel-outside.txt', 404, 'not_found'],
@@ -90,6 +98,16 @@ describe('the web build', () => {
     const res = await get(app, url);
     expect(res.statusCode).toBe(status);
     expect(res.body).toContain(text);
+  });
+
+  it('gives the app for an address whose id holds a dot, when the browser asks for a page', async () => {
+    const page = await app.inject({
+      method: 'GET',
+      url: '/surveys/v1.5',
+      headers: { accept: 'text/html,application/xhtml+xml' },
+    });
+    expect(page.statusCode).toBe(200);
+    expect(page.body).toContain('app shell');
   });
 
   it('serves scripts with their type and a long cache', async () => {

@@ -1,5 +1,7 @@
 import { reloadAppAsync } from 'expo';
 
+import { replaceAddress } from '../links';
+
 let restarting = false;
 
 /**
@@ -11,6 +13,9 @@ let restarting = false;
 export function restartApp(): void {
   if (restarting) return;
   restarting = true;
+  // A restart starts the app afresh at its first scene, as on a device: on the web the reload
+  // would otherwise take the address of the scene in front for a link to open after sign-in.
+  replaceAddress('/');
   reloadAppAsync().catch(() => {
     restarting = false;
   });

@@ -161,3 +161,10 @@ export function leaveScene(): boolean {
   navigationRef.goBack();
   return true;
 }
+
+/** Whether the signed-in scenes are in front (the member got past the sign-in screens). */
+export function signedInScenesShown(): boolean {
+  if (!navigationRef.isReady()) return false;
+  const root = navigationRef.getRootState();
+  return root?.routes[root.index ?? root.routes.length - 1]?.name === 'insideStack';
+}

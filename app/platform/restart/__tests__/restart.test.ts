@@ -2,6 +2,8 @@ jest.mock('expo', () => ({ reloadAppAsync: jest.fn() }));
 
 /* eslint-disable import/first */
 import { reloadAppAsync } from 'expo';
+
+import { fakeLinks } from '../../links/fake';
 /* eslint-enable import/first */
 
 const reload = reloadAppAsync as jest.Mock;
@@ -15,6 +17,8 @@ describe('the restart', () => {
     restartApp();
     restartApp();
     expect(reload).toHaveBeenCalledTimes(1);
+    // The app starts again at its first scene, not at the address of the scene in front.
+    expect(fakeLinks.replacedAddresses).toEqual(['/']);
 
     failReload(new Error('reload refused'));
     await Promise.resolve();

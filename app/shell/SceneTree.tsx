@@ -22,7 +22,7 @@ import type { AppDispatch } from '../store/actions';
 import { HardwareBackButton } from './navigation/HardwareBackButton';
 import { createLinking } from './navigation/linking';
 import { navBarHeader } from './navigation/NavBar';
-import { holdStartLink } from './navigation/pendingLink';
+import { readStartLink } from './navigation/linkFollowing';
 import { navigationRef, setSceneLayout } from './navigation/router';
 import type {
   HomeStackParams,
@@ -276,7 +276,7 @@ export function SceneTree({ tabletLandscape }: { tabletLandscape: boolean }) {
   });
   // Read before the container first writes the address: a start link waits for the sign-in.
   const [linking] = useState(() => {
-    holdStartLink();
+    readStartLink();
     return createLinking(settings.layout);
   });
   const dispatch = useDispatch<AppDispatch>();

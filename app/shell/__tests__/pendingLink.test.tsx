@@ -154,7 +154,9 @@ describe('an address of an earlier page, reached by the browser’s back or forw
     const signIns = fakeHttp.requestsTo(MAPI_USER_PROFILE).length;
     const welcomeKey = navigationRef.getRootState()?.routes[0].key;
 
-    await act(async () => navigationRef.resetRoot(stateForPath('/inbox/4107', 'phone', true)));
+    await act(async () =>
+      navigationRef.current?.resetRoot(stateForPath('/inbox/4107', 'phone', true)),
+    );
     expect(currentSceneKey()).toBe('edmWebView');
     expect(navigationRef.getRootState()?.routes[0].key).toBe(welcomeKey);
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));

@@ -12,7 +12,7 @@ import {
   pathOfLink,
   stateOfLink,
 } from './linkAddresses';
-import { followLink } from './pendingLink';
+import { followLink } from './linkFollowing';
 import { navigationRef, signedInScenesShown } from './router';
 import type { RootStackParams } from './sceneKeys';
 import type { SceneLayout } from './sceneTable';

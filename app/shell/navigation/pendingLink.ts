@@ -1,11 +1,10 @@
-import { getInitialLink } from '../../platform/links';
-import { isSignedOutScene, linkOfUrl } from './linkAddresses';
 import type { SceneLink } from './routeTable';
-import { getSceneLayout, openScene, signedInScenesShown } from './router';
+import { openScene } from './router';
 import type { SceneKey } from './sceneKeys';
 
 // A link to a signed-in scene that arrives while nobody is signed in waits here, as a push
-// message does, and opens right after the sign-in.
+// message does, and opens right after the sign-in. The sign-in reaches this module before the
+// navigator's code has loaded, so it only holds links: reading addresses is `linkFollowing`'s.
 
 let held: SceneLink | undefined;
 // Bumped by a sign-out, so a reading of the start-up link still under way holds nothing.
@@ -16,27 +15,18 @@ function open(link: SceneLink): void {
   (openScene as (key: SceneKey, params?: object) => boolean)(link.key, link.params);
 }
 
-/**
- * Opens a link now when it fits where the member is; a link to a signed-in scene while signed
- * out waits for the sign-in (a later link replaces it). A sign-in screen's link while signed in
- * opens nothing.
- */
-export function followLink(url: string): void {
-  const link = linkOfUrl(url, getSceneLayout());
-  if (!link) return;
-  const signedOutScene = isSignedOutScene(link.key);
-  if (signedOutScene !== signedInScenesShown()) open(link);
-  else if (!signedOutScene) held = link;
+/** Holds a link until the sign-in; a later link replaces it. */
+export function holdLink(link: SceneLink): void {
+  held = link;
 }
 
-/** At start: holds the link the app was started with, when it names a signed-in scene. */
-export function holdStartLink(): void {
+/** At start: holds the link `read` finds, unless a sign-out comes first. */
+export function holdStartLink(read: Promise<SceneLink | undefined>): void {
   held = undefined;
   const at = generation;
-  initialRead = getInitialLink().then(
-    (url) => {
-      const link = url ? linkOfUrl(url, getSceneLayout()) : undefined;
-      if (at === generation && link && !isSignedOutScene(link.key)) held = link;
+  initialRead = read.then(
+    (link) => {
+      if (at === generation && link) held = link;
     },
     () => {
       // No start link can be read: the app starts as usual.

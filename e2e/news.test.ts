@@ -94,9 +94,15 @@ for (const [layout, viewport] of [
       await snap(page, testInfo, 'first-page');
 
       // Paging: each arrival at the end asks for the page after the articles held.
+      // Scrolled again while waiting: a scroll made while the articles asked for last are still
+      // on their way reaches the old end, which has asked already.
       for (const offset of [10, 20, 30, 35]) {
-        await scrollList(page, 'end');
-        await expect.poll(() => queries).toContain(`amount=10&offset=${offset}`);
+        await expect
+          .poll(async () => {
+            await scrollList(page, 'end');
+            return queries;
+          })
+          .toContain(`amount=10&offset=${offset}`);
       }
       await scrollList(page, 'end');
       await expect(card(page, LAST_BY_DATE)).toBeVisible();

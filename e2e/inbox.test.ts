@@ -105,7 +105,9 @@ for (const [layout, viewport] of [
       await keep(page, testInfo, `${layout}-inbox`);
       // Screen readers meet the card and its controls by name, never the icon font's characters.
       const tree = await row(page, 4107).ariaSnapshot();
-      expect(tree).toContain('button "Your December survey invitations"');
+      expect(tree).toContain(
+        'button "Your December survey invitations 2026-12-18 09:30 | Surveys"',
+      );
       expect(tree).toContain('button "Delete"');
       expect(tree).toContain('button "Archive"');
       expect(tree).not.toMatch(GLYPH);

@@ -22,7 +22,13 @@ function AlertBox({ alert }: { alert: QueuedAlert }) {
   };
   return (
     <View style={[StyleSheet.absoluteFill, styles.backdrop]} testID="alert">
-      <Pressable style={StyleSheet.absoluteFill} onPress={onBackdrop} accessibilityLabel="Close" />
+      {/* A tap beside the box; screen readers meet the buttons instead. */}
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onBackdrop}
+        accessible={false}
+        importantForAccessibility="no"
+      />
       <View style={styles.box} accessibilityRole="alert">
         <Text style={styles.title} testID="alert-title">
           {alert.title}

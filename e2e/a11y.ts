@@ -64,10 +64,11 @@ export async function glyphsReadOut(page: Page): Promise<string[]> {
 /**
  * Texts that are cut off: ellipsised, or partly outside a box that clips them. Text wholly outside
  * its clipping box (a closed drawer or section) is not on screen at all and is left alone; a
- * scrolling box shows its overflow by scrolling.
+ * scrolling box shows its overflow by scrolling. `clampedByDesign` names the test ids of texts
+ * that are cut after a set number of rows on purpose; a box around them still may not clip them.
  */
-export async function cutOffTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+export async function cutOffTexts(page: Page, clampedByDesign: string[] = []): Promise<string[]> {
+  return page.evaluate((designed) => {
     // Where a finding is: the nearest test id, or the tag, with the start of its text.
     const describe = (element: Element, text: string) =>
       `${element.closest('[data-testid]')?.getAttribute('data-testid') ?? element.tagName.toLowerCase()} "${text.trim().slice(0, 40)}"`;
@@ -87,14 +88,6 @@ export async function cutOffTexts(page: Page): Promise<string[]> {
       if (!element || !text.textContent?.trim()) continue;
       if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
       if (element.closest('[aria-hidden="true"], [inert]')) continue;
-      const style = getComputedStyle(element);
-      if (!seen.has(element) && style.textOverflow === 'ellipsis') {
-        seen.add(element);
-        if (element.scrollWidth > element.clientWidth + 1) {
-          found.push(`${describe(element, text.textContent)} is ellipsised`);
-          continue;
-        }
-      }
       const range = document.createRange();
       range.selectNodeContents(text);
       const rects = Array.from(range.getClientRects()).filter((r) => r.width > 0 && r.height > 0);
@@ -105,7 +98,27 @@ export async function cutOffTexts(page: Page): Promise<string[]> {
         top: Math.min(...rects.map((r) => r.top)),
         bottom: Math.max(...rects.map((r) => r.bottom)),
       };
-      for (let up: Element | null = element; up && up !== document.body; up = up.parentElement) {
+      // Only what is on top, judged at the text's first line: a scene behind the one in front,
+      // or the page under a dialog, is not on screen.
+      const first = rects[0];
+      const [x, y] = [(first.left + first.right) / 2, (first.top + first.bottom) / 2];
+      if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) continue;
+      const hit = document.elementFromPoint(x, y);
+      if (!hit || !(element.contains(hit) || hit.contains(element))) continue;
+      const byDesign = designed.includes(element.getAttribute('data-testid') ?? '');
+      if (
+        !byDesign &&
+        !seen.has(element) &&
+        getComputedStyle(element).textOverflow === 'ellipsis'
+      ) {
+        seen.add(element);
+        if (element.scrollWidth > element.clientWidth + 1) {
+          found.push(`${describe(element, text.textContent)} is ellipsised`);
+          continue;
+        }
+      }
+      const start = byDesign ? element.parentElement : element;
+      for (let up: Element | null = start; up && up !== document.body; up = up.parentElement) {
         const upStyle = getComputedStyle(up);
         const [scrollX, scrollY] = [scrolls(upStyle, 'x'), scrolls(upStyle, 'y')];
         const [clipX, clipY] = [clips(upStyle, 'x'), clips(upStyle, 'y')];
@@ -125,7 +138,7 @@ export async function cutOffTexts(page: Page): Promise<string[]> {
       }
     }
     return found;
-  });
+  }, clampedByDesign);
 }
 
 const CONTROLS = [

@@ -207,6 +207,9 @@ async function settingsScreens(page: Page, tablet: boolean, check: ScreenCheck):
     const header = shown(page, 'tablet-settings-header');
     await header.click();
     await expect(header).toHaveAttribute('aria-expanded', 'true');
+    // A short (zoomed) window shows the opened section by scrolling the column.
+    await settled(shown(page, 'tablet-settings-signOut'));
+    await shown(page, 'tablet-settings-signOut').scrollIntoViewIfNeeded();
     await expect(shown(page, 'tablet-settings-signOut')).toBeInViewport({ ratio: 1 });
     await check('side-bar-settings');
   } else {

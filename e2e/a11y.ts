@@ -16,18 +16,24 @@ type ContrastData = { fgColor?: string; bgColor?: string; contrastRatio?: number
  * Serious and critical axe findings. A contrast finding whose text and background colours are a
  * documented palette pair is accepted; any other colour pair is a finding. The app's own page is
  * audited, frames included as elements (their titles) but not the portal pages inside them,
- * which the operator serves.
+ * which the operator serves. What is let through (findings of lower impact, the documented
+ * palette pairs) is added to `remaining` when given.
  */
-export async function axeFindings(page: Page): Promise<string[]> {
+export async function axeFindings(page: Page, remaining?: string[]): Promise<string[]> {
   const results = await new AxeBuilder({ page }).options({ iframes: false }).analyze();
   const findings: string[] = [];
   for (const violation of results.violations) {
-    if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
+    if (violation.impact !== 'serious' && violation.impact !== 'critical') {
+      remaining?.push(`${violation.impact} ${violation.id} (${violation.nodes.length})`);
+      continue;
+    }
     for (const node of violation.nodes) {
       if (violation.id === 'color-contrast') {
         const data = node.any[0]?.data as ContrastData | undefined;
-        if (data?.fgColor && data.bgColor && isDocumentedShortfall(data.fgColor, data.bgColor))
+        if (data?.fgColor && data.bgColor && isDocumentedShortfall(data.fgColor, data.bgColor)) {
+          remaining?.push(`palette ${data.fgColor} on ${data.bgColor}`);
           continue;
+        }
       }
       const why = (node.failureSummary ?? '').split('\n').slice(1).join(' ').trim();
       findings.push(`${violation.impact} ${violation.id}: ${node.target.join(' ')} — ${why}`);

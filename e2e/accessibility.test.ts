@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { writeFileSync } from 'node:fs';
+
+import { expect, test, type Page, type TestInfo } from '@playwright/test';
 
 import { axeFindings, glyphsReadOut } from './a11y';
 import { resetPanel } from './panel';
@@ -38,12 +40,23 @@ const LAYOUTS = [
   { name: 'tablet-landscape', viewport: { width: 1194, height: 834 }, tablet: true },
 ] as const;
 
-function auditEach(page: Page, layout: string, screens: string[]): ScreenCheck {
+/**
+ * Audits each screen the journey reaches and notes its name; what the audit lets through is kept
+ * per screen in remaining-findings.json beside the run's results.
+ */
+function auditEach(page: Page, testInfo: TestInfo, layout: string, screens: string[]): ScreenCheck {
+  const remaining: Record<string, string[]> = {};
   return async (screen) => {
     screens.push(screen);
     await test.step(`${layout}: ${screen}`, async () => {
-      expect.soft(await axeFindings(page), `axe on ${screen}`).toEqual([]);
+      const letThrough: string[] = [];
+      expect.soft(await axeFindings(page, letThrough), `axe on ${screen}`).toEqual([]);
       expect.soft(await glyphsReadOut(page), `icon characters on ${screen}`).toEqual([]);
+      remaining[screen] = [...new Set(letThrough)];
+      writeFileSync(
+        testInfo.outputPath('remaining-findings.json'),
+        JSON.stringify(remaining, null, 1),
+      );
     });
   };
 }
@@ -56,16 +69,16 @@ for (const layout of LAYOUTS) {
   test.describe(`in a ${layout.name} window`, () => {
     test.use({ viewport: layout.viewport });
 
-    test('the screens before sign-in pass the audit', async ({ page }) => {
+    test('the screens before sign-in pass the audit', async ({ page }, testInfo) => {
       const screens: string[] = [];
-      await signedOutScreens(page, auditEach(page, layout.name, screens));
+      await signedOutScreens(page, auditEach(page, testInfo, layout.name, screens));
       expect(screens).toEqual(['welcome', 'login-form', 'login-form-refused', 'password-reset']);
     });
 
-    test('the signed-in screens pass the audit', async ({ page }) => {
+    test('the signed-in screens pass the audit', async ({ page }, testInfo) => {
       test.setTimeout(240_000);
       const screens: string[] = [];
-      await signedInScreens(page, layout.tablet, auditEach(page, layout.name, screens));
+      await signedInScreens(page, layout.tablet, auditEach(page, testInfo, layout.name, screens));
       expect(screens).toEqual(SIGNED_IN(layout.tablet));
     });
   });

@@ -97,13 +97,17 @@ export type PalettePair = {
 
 /** Palette pairs on screen below their contrast threshold, documented in the README. */
 export const PALETTE_SHORTFALLS: readonly PalettePair[] = [
-  { text: 'WHITE', background: 'BLUE', where: 'navigation bar titles, the home survey button' },
-  { text: 'WHITE', background: 'ORANGE', where: 'welcome "LOG IN" button, home buttons' },
-  { text: 'WHITE', background: 'ORANGE_LIGHT_HTD', where: 'home dashboard button' },
-  { text: 'BLUE_LIGHTER', background: 'BLUE_DARK', where: 'login form hints and links' },
-  { text: 'BLUE', background: 'WHITE', where: 'survey details title' },
+  { text: 'WHITE', background: 'BLUE', where: 'navigation bar titles, the login form' },
+  {
+    text: 'WHITE',
+    background: 'ORANGE',
+    where: 'welcome "LOG IN", home, survey overview and details buttons',
+  },
+  { text: 'WHITE', background: 'ORANGE_LIGHT_HTD', where: 'a home dashboard button' },
+  { text: 'BLUE_LIGHTER', background: 'BLUE_DARK', where: 'login form field hints and texts' },
+  { text: 'BLUE', background: 'WHITE', where: 'survey details title (monthly study)' },
   { text: 'GREEN', background: 'GRAY_LIGHTER', where: 'period counts on the survey details' },
-  { text: 'GRAY_DARK', background: 'WHITE', where: 'account screen fields' },
+  { text: 'GRAY_DARK', background: 'WHITE', where: 'More screen and account screen texts' },
 ];
 
 export type Shortfall = PalettePair & {

@@ -231,9 +231,11 @@ for (const [layout, viewport] of [
       ).toHaveAttribute('aria-selected', 'true');
       await tapBesideDrawer(page);
 
-      // The card itself is a button named by its subject, which Enter opens.
+      // The card itself is a button named by its texts, which Enter opens.
       const focused = card(page, 4107);
-      await expect(focused).toHaveAccessibleName('Your December survey invitations');
+      await expect(focused).toHaveAccessibleName(
+        'Your December survey invitations 2026-12-18 09:30 | Surveys',
+      );
       await focused.focus();
       await page.keyboard.press('Enter');
       await expect(shown(page, 'scene-edmWebView')).toBeVisible();

@@ -17,7 +17,7 @@ type ContrastData = { fgColor?: string; bgColor?: string; contrastRatio?: number
  * documented palette pair is accepted; any other colour pair is a finding. The app's own page is
  * audited, frames included as elements (their titles) but not the portal pages inside them,
  * which the operator serves. What is let through (findings of lower impact, the documented
- * palette pairs) is added to `remaining` when given.
+ * palette pairs, contrasts axe could not judge) is added to `remaining` when given.
  */
 export async function axeFindings(page: Page, remaining?: string[]): Promise<string[]> {
   const results = await new AxeBuilder({ page }).options({ iframes: false }).analyze();
@@ -38,6 +38,17 @@ export async function axeFindings(page: Page, remaining?: string[]): Promise<str
       const why = (node.failureSummary ?? '').split('\n').slice(1).join(' ').trim();
       findings.push(`${violation.impact} ${violation.id}: ${node.target.join(' ')} — ${why}`);
     }
+  }
+  // Texts whose contrast axe cannot judge by itself (over a picture or a gradient, or under
+  // another element), counted by axe's reason.
+  for (const unsure of results.incomplete.filter((result) => result.id === 'color-contrast')) {
+    const reasons = new Map<string, number>();
+    for (const node of unsure.nodes) {
+      const reason = String((node.any[0]?.data as { messageKey?: string })?.messageKey);
+      reasons.set(reason, (reasons.get(reason) ?? 0) + 1);
+    }
+    for (const [reason, count] of reasons)
+      remaining?.push(`contrast not judged, ${reason}: ${count}`);
   }
   return findings;
 }

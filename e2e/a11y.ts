@@ -53,6 +53,88 @@ export async function axeFindings(page: Page, remaining?: string[]): Promise<str
   return findings;
 }
 
+/**
+ * Contrast of text drawn over a picture or a gradient, which axe leaves to a person: each such
+ * text is hidden for a moment, the picture behind its box is taken from a screenshot, and the
+ * text colour is compared with the worst pixel there (4.5:1, 3:1 for large text).
+ */
+export async function contrastOverPictures(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page })
+    .options({ iframes: false })
+    .withRules(['color-contrast'])
+    .analyze();
+  const targets = results.incomplete
+    .flatMap((result) => result.nodes)
+    .filter((node) => {
+      const reason = (node.any[0]?.data as { messageKey?: string })?.messageKey;
+      return reason === 'bgImage' || reason === 'bgGradient';
+    })
+    .map((node) => String(node.target[0]));
+  const findings: string[] = [];
+  for (const target of targets) {
+    const element = page.locator(target).first();
+    const look = await element.evaluate((e: HTMLElement) => {
+      // Read before the text is hidden: the computed style is live.
+      const { color: colour, fontSize, fontWeight } = getComputedStyle(e);
+      const size = parseFloat(fontSize);
+      const large = size >= 24 || (size >= 18.66 && Number(fontWeight) >= 700);
+      const saved = [e.style.color, e.style.textShadow];
+      e.style.color = 'transparent';
+      e.style.textShadow = 'none';
+      const r = e.getBoundingClientRect();
+      return { colour, large, saved, box: [r.x, r.y, r.width, r.height] };
+    });
+    const [x, y, width, height] = look.box;
+    const viewport = page.viewportSize()!;
+    const clip = {
+      x: Math.max(0, x),
+      y: Math.max(0, y),
+      width: Math.min(width, viewport.width - Math.max(0, x)),
+      height: Math.min(height, viewport.height - Math.max(0, y)),
+    };
+    const shot = clip.width > 1 && clip.height > 1 ? await page.screenshot({ clip }) : null;
+    await element.evaluate((e: HTMLElement, [color, shadow]) => {
+      e.style.color = color;
+      e.style.textShadow = shadow;
+    }, look.saved);
+    if (!shot) continue;
+    const worst = await page.evaluate(
+      async ([png, colour]) => {
+        const picture = new Image();
+        picture.src = `data:image/png;base64,${png}`;
+        await picture.decode();
+        const canvas = document.createElement('canvas');
+        [canvas.width, canvas.height] = [picture.width, picture.height];
+        const context = canvas.getContext('2d')!;
+        context.drawImage(picture, 0, 0);
+        const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+        const channel = (v: number) => {
+          const s = v / 255;
+          return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+        };
+        const luminance = (r: number, g: number, b: number) =>
+          0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+        const [r, g, b] = colour.match(/\d+/g)!.map(Number);
+        const text = luminance(r, g, b);
+        let lowest = Infinity;
+        for (let i = 0; i < data.length; i += 4) {
+          const back = luminance(data[i], data[i + 1], data[i + 2]);
+          const ratio = (Math.max(text, back) + 0.05) / (Math.min(text, back) + 0.05);
+          lowest = Math.min(lowest, ratio);
+        }
+        return lowest;
+      },
+      [shot.toString('base64'), look.colour] as const,
+    );
+    const needed = look.large ? 3 : 4.5;
+    if (worst < needed) {
+      const text = (await element.innerText()).trim().slice(0, 40);
+      findings.push(`"${text}" over a picture: ${worst.toFixed(2)}:1, needs ${needed}:1`);
+    }
+  }
+  return findings;
+}
+
 type AXValue = { value?: unknown };
 type AXNode = { ignored?: boolean; role?: AXValue; name?: AXValue; value?: AXValue };
 

@@ -1,6 +1,12 @@
 import { expect, test } from '@playwright/test';
 
-import { axeFindings, coveredControls, cutOffTexts, glyphsReadOut } from './a11y';
+import {
+  axeFindings,
+  contrastOverPictures,
+  coveredControls,
+  cutOffTexts,
+  glyphsReadOut,
+} from './a11y';
 import {
   PALETTE_SHORTFALLS,
   contrastRatio,
@@ -37,6 +43,8 @@ const FIXTURE = `<!doctype html>
   <div class="box gone" data-testid="closed">Text of a closed section</div>
   <p style="color:#FFF;background:#FE8A12">Documented palette pair</p>
   <p style="color:#FFF;background:#FFA500">Colour from outside the palette</p>
+  <p style="color:#FFF;background-image:linear-gradient(#EEE,#DDD)">Light picture</p>
+  <p style="color:#FFF;background-image:linear-gradient(#000,#222)">Dark picture</p>
   <button aria-label="Next &#xF0A9;">Next</button>
   <button><span aria-hidden="true">&#xE5CC;</span>Labelled</button>
 </main></body></html>`;
@@ -68,6 +76,10 @@ test('each page check reports the fault and leaves its sound twin alone', async 
   // The documented palette pair passes; the same white on an orange of its own does not.
   expect(axe.filter((f) => f.includes('color-contrast'))).toEqual([
     expect.stringContaining('background color: #ffa500'),
+  ]);
+  // Over a picture (here a gradient) the pixels behind the text decide.
+  expect(await contrastOverPictures(page)).toEqual([
+    expect.stringMatching(/^"Light picture" over a picture: 1\.\d\d:1, needs 4\.5:1$/),
   ]);
 });
 

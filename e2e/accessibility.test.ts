@@ -2,7 +2,7 @@ import { writeFileSync } from 'node:fs';
 
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 
-import { axeFindings, glyphsReadOut } from './a11y';
+import { axeFindings, contrastOverPictures, glyphsReadOut } from './a11y';
 import { resetPanel } from './panel';
 import { signedInScreens, signedOutScreens, type ScreenCheck } from './screens';
 
@@ -52,6 +52,7 @@ function auditEach(page: Page, testInfo: TestInfo, layout: string, screens: stri
       const letThrough: string[] = [];
       expect.soft(await axeFindings(page, letThrough), `axe on ${screen}`).toEqual([]);
       expect.soft(await glyphsReadOut(page), `icon characters on ${screen}`).toEqual([]);
+      expect.soft(await contrastOverPictures(page), `text over pictures on ${screen}`).toEqual([]);
       remaining[screen] = [...new Set(letThrough)];
       writeFileSync(
         testInfo.outputPath('remaining-findings.json'),

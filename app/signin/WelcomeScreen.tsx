@@ -8,7 +8,7 @@ import { useFirstSceneMark } from '../shell/firstSceneMark';
 import { openScene } from '../shell/navigation/router';
 import { adaptStyleSheet } from '../shell/theme/adaptStyle';
 import { commonStyles } from '../shell/theme/commonStyles';
-import { BLUE, BLUE_DARK, GRAY_DARK_HTD, ORANGE, WHITE } from '../shell/theme/palette';
+import { BLUE, BLUE_DARK, DARKEN1, GRAY_DARK_HTD, ORANGE, WHITE } from '../shell/theme/palette';
 import type { AppDispatch } from '../store/actions';
 import { LoadingOverlay } from './LoadingOverlay';
 import { isNarrowWindow } from './narrowWindow';
@@ -59,6 +59,8 @@ export function WelcomeScreen() {
         imageStyle={styles.backgroundPicture}
         resizeMode="cover"
       >
+        {/* Dims the picture a little, so the white texts on it stand out clearly enough. */}
+        <View style={styles.dimmed} pointerEvents="none" />
         <View style={styles.twoParts}>
           <Text style={[styles.headline, commonStyles.textShadow]}>
             {Strings.yourSecureNetwork.toUpperCase()}
@@ -86,6 +88,7 @@ export function WelcomeScreen() {
 }
 
 const styles = adaptStyleSheet({
+  dimmed: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: DARKEN1 },
   screen: { flex: 1, flexDirection: 'column', backgroundColor: BLUE_DARK },
   appBar: {
     height: 40,

@@ -207,10 +207,13 @@ async function settingsScreens(page: Page, tablet: boolean, check: ScreenCheck):
     const header = shown(page, 'tablet-settings-header');
     await header.click();
     await expect(header).toHaveAttribute('aria-expanded', 'true');
-    // A short (zoomed) window shows the opened section by scrolling the column.
-    await settled(shown(page, 'tablet-settings-signOut'));
-    await shown(page, 'tablet-settings-signOut').scrollIntoViewIfNeeded();
-    await expect(shown(page, 'tablet-settings-signOut')).toBeInViewport({ ratio: 1 });
+    // A short (zoomed) window shows the opened section by scrolling the column, once the
+    // section has grown to its full height.
+    const lastRow = shown(page, 'tablet-settings-signOut');
+    await expect(async () => {
+      await lastRow.scrollIntoViewIfNeeded();
+      await expect(lastRow).toBeInViewport({ ratio: 1, timeout: 500 });
+    }).toPass();
     await check('side-bar-settings');
   } else {
     await shown(page, 'tab-MorePages').click();

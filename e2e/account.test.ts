@@ -229,6 +229,8 @@ test.describe('in a landscape window', () => {
     page,
   }, testInfo) => {
     await signInTo(page);
+    // The home carousel's dots are tabs of their own: count the side bar's.
+    const bar = shown(page, 'tablet-tab-bar');
     const links: [tab: string, scene: string][] = [
       ['tab-News', 'newsList'],
       ['tab-Surveys', 'surveyList'],
@@ -241,11 +243,11 @@ test.describe('in a landscape window', () => {
       await shown(page, tab).click();
       await expectScene(page, scene);
       await expect(shown(page, tab)).toHaveAttribute('aria-selected', 'true');
-      await expect(page.locator('[role="tab"][aria-selected="true"]')).toHaveCount(1);
+      await expect(bar.locator('[role="tab"][aria-selected="true"]')).toHaveCount(1);
     }
-    await expect(page.getByRole('tablist')).toHaveCount(1);
+    await expect(bar.getByRole('tablist')).toHaveCount(1);
     // Screen readers meet the links by their titles, never by the icon font's characters.
-    expect(await page.getByRole('tablist').ariaSnapshot()).not.toMatch(GLYPH);
+    expect(await bar.getByRole('tablist').ariaSnapshot()).not.toMatch(GLYPH);
 
     const header = shown(page, 'tablet-settings-header');
     await expect(header).toHaveAttribute('aria-expanded', 'false');
@@ -263,7 +265,7 @@ test.describe('in a landscape window', () => {
 
     await shown(page, 'tablet-settings-overview').click();
     await expectScene(page, 'overview');
-    await expect(page.locator('[role="tab"][aria-selected="true"]')).toHaveCount(0);
+    await expect(bar.locator('[role="tab"][aria-selected="true"]')).toHaveCount(0);
     await snap(page, testInfo, 'tablet-account');
     await signOut(page, true);
   });

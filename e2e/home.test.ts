@@ -53,11 +53,12 @@ for (const layout of LAYOUTS) {
       await expect(home(page).getByText('PARCELO HIGHLIGHT')).toBeVisible();
       const dots = shown(page, 'home-carousel-dot');
       await expect(dots).toHaveCount(5);
-      // Each dot is a button named by its page's subject, the current one selected.
+      // Each dot is a tab named by its page's subject, the current one selected.
       const subject = 'Your December survey invitations';
-      await expect(
-        dots.and(page.getByRole('button', { name: subject, exact: true })),
-      ).toHaveAttribute('aria-selected', 'true');
+      await expect(dots.and(page.getByRole('tab', { name: subject, exact: true }))).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
       // Every page's picture comes from the portal.
       await expect(shown(page, 'home-carousel-page').first().locator('img')).toHaveAttribute(
         'src',

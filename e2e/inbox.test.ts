@@ -105,7 +105,9 @@ for (const [layout, viewport] of [
       await keep(page, testInfo, `${layout}-inbox`);
       // Screen readers meet the card and its controls by name, never the icon font's characters.
       const tree = await row(page, 4107).ariaSnapshot();
-      expect(tree).toContain('button "Your December survey invitations"');
+      expect(tree).toContain(
+        'button "Your December survey invitations 2026-12-18 09:30 | Surveys"',
+      );
       expect(tree).toContain('button "Delete"');
       expect(tree).toContain('button "Archive"');
       expect(tree).not.toMatch(GLYPH);
@@ -229,9 +231,11 @@ for (const [layout, viewport] of [
       ).toHaveAttribute('aria-selected', 'true');
       await tapBesideDrawer(page);
 
-      // The card itself is a button named by its subject, which Enter opens.
+      // The card itself is a button named by its texts, which Enter opens.
       const focused = card(page, 4107);
-      await expect(focused).toHaveAccessibleName('Your December survey invitations');
+      await expect(focused).toHaveAccessibleName(
+        'Your December survey invitations 2026-12-18 09:30 | Surveys',
+      );
       await focused.focus();
       await page.keyboard.press('Enter');
       await expect(shown(page, 'scene-edmWebView')).toBeVisible();

@@ -21,7 +21,9 @@ test.describe('on a phone', () => {
     await signInToHome(page);
     const titles = ['Home', 'Surveys', 'News feed', 'Notifications', 'More'];
     for (const [index, title] of titles.entries()) {
-      const tab = page.getByRole('tab', { name: title, exact: true });
+      // The Notifications tab's name ends in its badge's count while there is one.
+      const name = title === 'Notifications' ? /^Notifications(?: [1-9]| 9\+)?$/ : title;
+      const tab = page.getByRole('tab', { name, exact: true });
       await expect(tab).toBeVisible();
       await expect(tab).toHaveAttribute('data-testid', /^tab-/);
       if (index > 0) {

@@ -10,7 +10,11 @@ import { LanguageSelector } from './LanguageSelector';
 export function LanguageScreen() {
   return (
     <View style={[styles.page, commonStyles.pageContainer]}>
-      <LanguageSelector labelContainerStyle={styles.selector} testID="language-select">
+      <LanguageSelector
+        labelContainerStyle={styles.selector}
+        accessibilityLabel={Strings.changeLanguage}
+        testID="language-select"
+      >
         {Strings.changeLanguage}
       </LanguageSelector>
     </View>

@@ -126,14 +126,15 @@ export function Carousel<Item>({
           testID={`${testID}-pages`}
         />
       ) : null}
-      <View style={styles.dots} pointerEvents="box-none">
+      {/* The dots pick a page, as tabs do: the current one is the selected tab. */}
+      <View style={styles.dots} pointerEvents="box-none" accessibilityRole="tablist">
         {items.map((item, i) => (
           <Pressable
             key={keyOf(item, i)}
             onPress={() => goTo(i)}
             hitSlop={8}
             style={[styles.dot, i === current ? styles.dotCurrent : null]}
-            accessibilityRole="button"
+            accessibilityRole="tab"
             accessibilityLabel={dotLabel(item)}
             accessibilityState={{ selected: i === current }}
             aria-selected={i === current}

@@ -1,7 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { List } from 'immutable';
 import { useEffect, useMemo, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { selectCompensation } from '../compensation/compensationSlice';
@@ -66,7 +74,13 @@ export function HomeDashboard() {
   }, []);
 
   return (
-    <View style={[styles.page, commonStyles.pageContainer]} testID="home-dashboard">
+    // The bands share the page; when their texts need more room (a small or zoomed window, large
+    // type) the featured band grows and the page scrolls instead of cutting them off.
+    <ScrollView
+      style={[styles.page, commonStyles.pageContainer]}
+      contentContainerStyle={styles.bands}
+      testID="home-dashboard"
+    >
       <FeaturedSurveyBand survey={featured} />
       <LinkBand
         text={Strings.viewAllMySurveys}
@@ -99,14 +113,19 @@ export function HomeDashboard() {
         style={styles.inboxLink}
         testID="home-all-edms"
       />
-    </View>
+    </ScrollView>
   );
 }
 
 function FeaturedSurveyBand({ survey }: { survey: ReturnType<typeof featuredSurvey> }) {
   const boxHeight = { minHeight: 0.1484 * getWindowSize().height };
+  // The band is never lower than the box it centres, with a margin above and below.
+  const [boxNeeds, setBoxNeeds] = useState(0);
+  const measure = (event: LayoutChangeEvent) =>
+    setBoxNeeds(Math.ceil(event.nativeEvent.layout.height) + 16);
+  const bandStyle = [styles.featuredBand, { minHeight: boxNeeds }];
   const content = survey ? (
-    <View style={[styles.featuredBox, boxHeight]}>
+    <View style={[styles.featuredBox, boxHeight]} onLayout={measure}>
       <Text style={styles.featuredTitle} testID="home-featured-title">
         {String(survey.PortalProjectName ?? '')}
       </Text>
@@ -116,7 +135,7 @@ function FeaturedSurveyBand({ survey }: { survey: ReturnType<typeof featuredSurv
       <DaysLineText survey={survey} />
     </View>
   ) : (
-    <View style={[styles.featuredBox, boxHeight]}>
+    <View style={[styles.featuredBox, boxHeight]} onLayout={measure}>
       <Text style={styles.featuredTitle} testID="home-featured-title">
         {Strings.noAvailableSurveys}
       </Text>
@@ -133,7 +152,7 @@ function FeaturedSurveyBand({ survey }: { survey: ReturnType<typeof featuredSurv
   );
   if (!survey || survey.Id === undefined) {
     return (
-      <View style={styles.featuredBand} testID="home-featured">
+      <View style={bandStyle} testID="home-featured">
         {pictures}
         {content}
       </View>
@@ -142,7 +161,7 @@ function FeaturedSurveyBand({ survey }: { survey: ReturnType<typeof featuredSurv
   const id = survey.Id;
   return (
     <Pressable
-      style={styles.featuredBand}
+      style={bandStyle}
       onPress={() => openScene('SurveyDetails', { id })}
       accessibilityRole="button"
       testID="home-featured"
@@ -276,6 +295,7 @@ const styles = StyleSheet.create({
   cover,
   darken: { backgroundColor: DARKEN4 },
   // The five bands take 34.5, 9, 13, 34.5 and 9 hundredths of the page.
+  bands: { flexGrow: 1 },
   featuredBand: { flex: 34.5, justifyContent: 'center', overflow: 'hidden' },
   surveyLink: { flex: 9 },
   compensationBand: {

@@ -44,12 +44,15 @@ export function EdmRow(props: EdmRowProps) {
   const archived = edm.Archived === true;
   const picture = thumbnailAddress(edm);
   const subject = text(edm.Subject);
+  const footer = `${text(edm.Timestamp)} | ${text(edm.Category)}`;
   const rowId = `edm-${String(edm.EdmId)}`;
   return (
     <View style={[styles.raised, commonStyles.shadow]} testID={`edm-row-${String(edm.EdmId)}`}>
       <SwipeableCard
         onPress={() => openScene('edmWebView', { edmid: edm.EdmId })}
-        accessibilityLabel={subject || Strings.parcelo}
+        // Named by its texts (subject, date and category), so a screen reader says what is shown;
+        // a message without a subject is named as a highlight.
+        accessibilityLabel={subject ? undefined : `${Strings.parcelo}, ${footer}`}
         testID={`${rowId}-card`}
         leftIcon={
           <SwipeControl
@@ -83,7 +86,7 @@ export function EdmRow(props: EdmRowProps) {
           <Text style={[styles.subject, commonStyles.textShadow]}>{subject}</Text>
         </View>
         <View style={styles.footer}>
-          <Text style={styles.footerText}>{`${text(edm.Timestamp)} | ${text(edm.Category)}`}</Text>
+          <Text style={styles.footerText}>{footer}</Text>
         </View>
       </SwipeableCard>
     </View>

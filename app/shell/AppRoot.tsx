@@ -109,7 +109,8 @@ export default class AppRoot extends Component<object, State> {
   render() {
     const SceneTree = this.state.treeLoaded ? sceneTreeCode.loaded() : undefined;
     return (
-      <View style={styles.root}>
+      // The app is one page: everything it shows is its main landmark.
+      <View style={styles.root} role="main">
         {this.state.ready ? (
           <Provider store={store}>
             {SceneTree ? (

@@ -14,7 +14,7 @@ import {
 } from '@react-navigation/native-stack';
 import { createContext, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 
 import { APP_DESCRIPTOR } from '../appDescriptor';
 import { useSceneFocus } from '../platform/focus';
@@ -48,6 +48,8 @@ import {
 import { signedInStackListeners } from './navigation/signedInHistory';
 import { TabletTabBar } from './navigation/TabletTabBar';
 import { sceneFocused } from './routesSlice';
+import { selectNewNotificationCount } from './tabs/NotificationIcon';
+import { notificationTabLabel } from './tabs/tabLabels';
 import { TabIcon } from './tabs/TabIcon';
 import { commonStyles } from './theme/commonStyles';
 import { BLUE, BLUE_DARK, BLUE_LIGHTER, WHITE } from './theme/palette';
@@ -201,6 +203,7 @@ const TAB_BAR_LOOK: BottomTabNavigationOptions = {
 function TabBarScenes() {
   const { layout, treatments: t } = useContext(TreeSettingsContext);
   const tablet = layout === 'tabletLandscape';
+  const newNotifications = useSelector(selectNewNotificationCount);
   const tabStack =
     (key: TabStackKey) =>
     ({ route }: { route: RouteProp<TabBarParams, TabStackKey> }): BottomTabNavigationOptions => {
@@ -212,8 +215,10 @@ function TabBarScenes() {
         title,
         tabBarIcon: ({ color }) => <TabIcon title={title} tintColor={color} />,
         tabBarButtonTestID: `tab-${key}`,
-        // The bar shows symbols only: screen readers read the tab's title instead.
-        tabBarAccessibilityLabel: title,
+        // The bar shows symbols only: screen readers read the tab's title instead, with the
+        // badge's count on the Notifications tab.
+        tabBarAccessibilityLabel:
+          key === 'Notifications' ? notificationTabLabel(title, newNotifications) : title,
         tabBarStyle: hidden
           ? [commonStyles.tabBarStyle, commonStyles.displayNone]
           : commonStyles.tabBarStyle,

@@ -7,6 +7,7 @@ import { Strings } from '../localization/Strings';
 import { getWindowSize } from '../platform/device';
 import { openScene } from '../shell/navigation/router';
 import { adaptStyleSheet } from '../shell/theme/adaptStyle';
+import { READER_HIDDEN } from '../shell/ReaderHidden';
 import { BLUE, BLUE_DARK, BLUE_LIGHTER, TRANSPARENT, WHITE } from '../shell/theme/palette';
 import type { AppDispatch } from '../store/actions';
 import type { AppState } from '../store/rootReducer';
@@ -101,7 +102,7 @@ export function LoginForm() {
             accessibilityLabel="clear"
             testID="login-clear"
           >
-            <MaterialIcons name="clear" size={30} color={WHITE} />
+            <MaterialIcons name="clear" size={30} color={WHITE} {...READER_HIDDEN} />
           </TouchableOpacity>
         ) : null}
       </View>
@@ -135,7 +136,7 @@ export function LoginForm() {
             accessibilityLabel="visibility"
             testID="login-visibility"
           >
-            <MaterialIcons name="visibility" size={30} color={WHITE} />
+            <MaterialIcons name="visibility" size={30} color={WHITE} {...READER_HIDDEN} />
           </TouchableOpacity>
         ) : null}
       </View>

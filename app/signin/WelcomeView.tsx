@@ -6,7 +6,7 @@ import { useFirstSceneMark } from '../shell/firstSceneMark';
 import { openScene } from '../shell/navigation/router';
 import { adaptStyleSheet } from '../shell/theme/adaptStyle';
 import { commonStyles } from '../shell/theme/commonStyles';
-import { BLUE, BLUE_DARK, GRAY_DARK_HTD, ORANGE, WHITE } from '../shell/theme/palette';
+import { BLUE, BLUE_DARK, DARKEN1, GRAY_DARK_HTD, ORANGE, WHITE } from '../shell/theme/palette';
 import { LoadingOverlay } from './LoadingOverlay';
 import { isNarrowWindow } from './narrowWindow';
 import { StatusBarBackground } from './StatusBarBackground';
@@ -36,6 +36,8 @@ export function WelcomeView({ spinning }: { spinning: boolean }) {
         imageStyle={styles.backgroundPicture}
         resizeMode="cover"
       >
+        {/* Dims the picture a little, so the white texts on it stand out clearly enough. */}
+        <View style={styles.dimmed} pointerEvents="none" />
         <View style={styles.twoParts}>
           <Text style={[styles.headline, commonStyles.textShadow]}>
             {Strings.yourSecureNetwork.toUpperCase()}
@@ -63,6 +65,7 @@ export function WelcomeView({ spinning }: { spinning: boolean }) {
 }
 
 const styles = adaptStyleSheet({
+  dimmed: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: DARKEN1 },
   screen: { flex: 1, flexDirection: 'column', backgroundColor: BLUE_DARK },
   appBar: {
     height: 40,

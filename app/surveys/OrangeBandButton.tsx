@@ -11,10 +11,20 @@ interface OrangeBandButtonProps {
   testID?: string;
 }
 
+// A long e-mail address has no blank to wrap at: it may break after "@" and ".", so a narrow
+// or zoomed page shows it whole on two lines instead of cutting it off.
+const breakable = (text: string) => text.replace(/([@.])(?=[\p{L}\p{N}])/gu, '$1\u200B');
+
 /** The orange band of the details page that adds, starts or writes. */
 export function OrangeBandButton({ icon, text, onPress, testID }: OrangeBandButtonProps) {
   return (
-    <Pressable style={styles.band} onPress={onPress} accessibilityRole="button" testID={testID}>
+    <Pressable
+      style={styles.band}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      testID={testID}
+    >
       <MaterialIcons
         name={icon}
         size={20}
@@ -22,7 +32,7 @@ export function OrangeBandButton({ icon, text, onPress, testID }: OrangeBandButt
         aria-hidden
         importantForAccessibility="no"
       />
-      <Text style={styles.text}>{text}</Text>
+      <Text style={styles.text}>{breakable(text)}</Text>
     </Pressable>
   );
 }

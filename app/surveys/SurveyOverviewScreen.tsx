@@ -14,7 +14,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { Strings } from '../localization/Strings';
 import { openScene } from '../shell/navigation/router';
 import type { SceneRouteProp, SurveyId } from '../shell/navigation/sceneKeys';
-import { BLUE_DARKER, ORANGE, WHITE, commonStyles } from '../shell/theme';
+import { BLUE_DARKER, DARKEN4, ORANGE, WHITE, commonStyles } from '../shell/theme';
 import type { AppDispatch } from '../store/actions';
 import type { AppState } from '../store/rootReducer';
 import { LoadingCover } from './LoadingCover';
@@ -67,6 +67,8 @@ export function SurveyOverviewScreen() {
         style={styles.header}
         resizeMode="cover"
       >
+        {/* The banner's light shapes lie behind the white title: dimmed, it stays readable. */}
+        <View style={[StyleSheet.absoluteFill, styles.dimmed]} pointerEvents="none" />
         <Image
           source={require('../images/survey_person.png')}
           style={styles.person}
@@ -114,6 +116,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  dimmed: { backgroundColor: DARKEN4 },
   person: { width: 50, height: 50, marginVertical: 20 },
   title: { color: WHITE, fontSize: 17, fontWeight: '600', textAlign: 'center' },
   subtitle: { color: WHITE, fontSize: 13, fontWeight: '600', marginBottom: 10 },

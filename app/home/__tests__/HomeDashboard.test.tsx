@@ -209,7 +209,7 @@ describe('HomeDashboard', () => {
       false,
       false,
     ]);
-    expect(dots.every((dot) => dot.props.accessibilityRole === 'button')).toBe(true);
+    expect(dots.every((dot) => dot.props.accessibilityRole === 'tab')).toBe(true);
 
     await press('home-carousel-page', 1);
     expect(route()).toMatchObject({ name: 'edmWebView', params: { edmid: 4101 } });

@@ -153,10 +153,19 @@ describe('the inbox list', () => {
       'Archive',
       'Unarchive',
     ]);
-    expect(screen.getByTestId('edm-4-card-content').props.accessibilityLabel).toBe(
-      'Archived in Beta',
+    // A card is named by its texts; one without a subject as a highlight.
+    expect(screen.getByTestId('edm-4-card-content').props.accessibilityLabel).toBeUndefined();
+    expect(screen.getByTestId('edm-4-card-content')).toHaveTextContent(
+      'Archived in Beta2026-12-18 09:30 | Beta',
     );
     expect(screen.getByTestId('edm-filter-button').props.accessibilityLabel).toBe('Filter');
+  });
+
+  it('names a card without a subject as a highlight, with its date and category', async () => {
+    await renderScene('Edms', [edm(5, 'Beta', false, { Subject: '' })]);
+    expect(screen.getByTestId('edm-5-card-content').props.accessibilityLabel).toBe(
+      'Parcelo highlight, 2026-12-18 09:30 | Beta',
+    );
   });
 
   it('slides a card open on the side of the focused control; a refused archive leaves it open', async () => {

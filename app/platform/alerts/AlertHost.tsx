@@ -25,10 +25,12 @@ function AlertBox({ alert }: { alert: QueuedAlert }) {
   useFocusTrap(box, { active: true, onEscape: dismissible ? dismiss : undefined });
   return (
     <View style={[StyleSheet.absoluteFill, styles.backdrop]} testID="alert">
+      {/* A tap beside the box; screen readers and the keyboard meet the buttons instead. */}
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={dismissible ? dismiss : undefined}
-        accessibilityLabel="Close"
+        accessible={false}
+        importantForAccessibility="no"
         tabIndex={-1}
       />
       <View ref={box} style={styles.box} accessibilityRole="alert">

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { loadedNotifications } from '../../notifications/notificationsActions';
 import { fakeDevice } from '../../platform/device/fake';
 import { createAppStore } from '../../store/createAppStore';
 import AppRoot from '../AppRoot';
@@ -469,5 +470,28 @@ describe('scene focus', () => {
     } finally {
       SCENE_SCREENS.notificationList = original;
     }
+  });
+});
+
+describe('the Notifications tab’s name', () => {
+  it('carries the count its badge shows, and follows it', async () => {
+    const store = await renderTree(PHONE);
+    await open('Home');
+    const name = () => screen.getByTestId('tab-Notifications').props.accessibilityLabel;
+    expect(name()).toBe('Notifications');
+    for (const [count, expected] of [
+      [3, 'Notifications 3'],
+      [12, 'Notifications 9+'],
+      [0, 'Notifications'],
+    ] as const) {
+      await act(async () => {
+        store.dispatch(
+          loadedNotifications({ highestId: 1, newNotificationCount: count, list: [] }),
+        );
+      });
+      expect(name()).toBe(expected);
+    }
+    // The other tabs keep their titles.
+    expect(screen.getByTestId('tab-News').props.accessibilityLabel).toBe('News feed');
   });
 });

@@ -43,23 +43,28 @@ export function NavBar({ treatment, title, right, behind = false }: NavBarProps)
   return (
     <View
       ref={bar}
-      style={[navBarStyles.navbar, { height: NAVBAR_HEIGHT + top, paddingTop: top }]}
+      style={[
+        navBarStyles.navbar,
+        styles.grows,
+        { minHeight: NAVBAR_HEIGHT + top, paddingTop: top },
+      ]}
       testID="navbar"
     >
-      {/* iOS centres titles, other platforms start them after the left button. */}
+      {/* iOS centres titles, other platforms start them after the left button. A title too long
+          for one line (a narrow window, large type) wraps, and the bar grows with it. */}
       <View
         style={[
           styles.titleSlot,
-          { top },
           IS_IOS
             ? styles.titleSlotCentred
             : treatment.backArrow
               ? styles.afterBack
               : styles.atStart,
+          right && !IS_IOS ? styles.beforeRight : null,
         ]}
         pointerEvents="none"
       >
-        <Text style={titleStyle} numberOfLines={1} testID="navbar-title">
+        <Text style={[titleStyle, styles.titleInFlow]} testID="navbar-title">
           {title}
         </Text>
       </View>
@@ -103,10 +108,14 @@ export function navBarHeader(treatment: SceneTreatment) {
 }
 
 const styles = StyleSheet.create({
-  titleSlot: { position: 'absolute', bottom: 0, justifyContent: 'flex-end' },
-  titleSlotCentred: { left: 0, right: 0, alignItems: 'center' },
-  atStart: { left: 16, right: 16, alignItems: 'flex-start' },
-  afterBack: { left: 72, right: 16, alignItems: 'flex-start' },
+  grows: { height: 'auto', justifyContent: 'flex-end' },
+  // The title's 13 above the bar's edge, as room below it rather than a shift.
+  titleSlot: { justifyContent: 'flex-end', paddingTop: 8, paddingBottom: 13 },
+  titleInFlow: { bottom: 0 },
+  titleSlotCentred: { marginHorizontal: 56, alignItems: 'center' },
+  atStart: { marginLeft: 16, marginRight: 16, alignItems: 'flex-start' },
+  afterBack: { marginLeft: 72, marginRight: 16, alignItems: 'flex-start' },
+  beforeRight: { marginRight: 60 },
   side: { position: 'absolute', bottom: 0, flexDirection: 'row', alignItems: 'center' },
   left: { left: 0 },
   right: { right: 0 },

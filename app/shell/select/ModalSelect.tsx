@@ -67,7 +67,14 @@ export function ModalSelect(props: ValidatableSelectModalProps) {
         <SelectLabel {...props} />
         <Text style={style}>{shownName}</Text>
       </Pressable>
-      <Modal visible={open} transparent animationType="slide" onRequestClose={() => setOpen(false)}>
+      {/* On the web the panel is a dialog, named as its control is. */}
+      <Modal
+        visible={open}
+        transparent
+        animationType="slide"
+        onRequestClose={() => setOpen(false)}
+        aria-label={accessibilityLabel}
+      >
         <View style={styles.layer}>
           <Pressable
             style={styles.beside}

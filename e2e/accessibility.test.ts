@@ -33,6 +33,7 @@ const SIGNED_IN = (tablet: boolean) => [
   'account',
   'compensation-overview',
   'compensation-programme',
+  'language-page',
 ];
 
 const LAYOUTS = [

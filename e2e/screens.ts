@@ -274,4 +274,11 @@ export async function signedInScreens(
   await newsScreens(page, check);
   await inboxScreens(page, tablet, check);
   await settingsScreens(page, tablet, check);
+
+  // The language page has no way in from the menus: its address opens it (after the start-up
+  // signs the stored member in again).
+  await page.goto('/language');
+  await expect(scene(page, 'selectLanguage')).toBeVisible({ timeout: 15_000 });
+  await expect(shown(page, 'language-select')).toBeVisible();
+  await check('language-page');
 }

@@ -58,14 +58,12 @@ export async function checkStoredRecord(dispatch: AppDispatch): Promise<StoredRe
     // Without a profile (its load failed and shows the server-error alert) the member stays
     // here, under that alert. The check can end before the navigator's code has arrived: the
     // member goes in once it is there.
-    if (results.some((result) => result?.type === LOAD_PROFILE)) await whenNavigatorReady();
-    for (const result of results) {
-      if (result?.type === LOAD_PROFILE) {
-        dispatch(notificationReadyToOpen());
-        jumpTo('insideStack');
-        // A link that started the app (a reload of a signed-in scene, say) has waited for this.
-        void openPendingLink();
-      }
+    if (results.some((result) => result?.type === LOAD_PROFILE)) {
+      await whenNavigatorReady();
+      dispatch(notificationReadyToOpen());
+      jumpTo('insideStack');
+      // A link that started the app (a reload of a signed-in scene, say) has waited for this.
+      void openPendingLink();
     }
     return 'signedIn';
   }

@@ -1,8 +1,7 @@
 import { getInitialLink } from '../../platform/links';
 import { isSignedOutScene, linkOfUrl } from './linkAddresses';
-import { holdLink, holdStartLink } from './pendingLink';
-import { getSceneLayout, openScene, signedInScenesShown } from './router';
-import type { SceneKey } from './sceneKeys';
+import { holdLink, holdStartLink, openLink } from './pendingLink';
+import { getSceneLayout, signedInScenesShown } from './router';
 
 // Links as they arrive: read against the scene table, then opened or held for the sign-in.
 
@@ -15,9 +14,8 @@ export function followLink(url: string): void {
   const link = linkOfUrl(url, getSceneLayout());
   if (!link) return;
   const signedOutScene = isSignedOutScene(link.key);
-  if (signedOutScene !== signedInScenesShown()) {
-    (openScene as (key: SceneKey, params?: object) => boolean)(link.key, link.params);
-  } else if (!signedOutScene) holdLink(link);
+  if (signedOutScene !== signedInScenesShown()) openLink(link);
+  else if (!signedOutScene) holdLink(link);
 }
 
 /** At start: holds the link the app was started with, when it names a signed-in scene. */

@@ -11,7 +11,8 @@ let held: SceneLink | undefined;
 let generation = 0;
 let initialRead: Promise<void> = Promise.resolve();
 
-function open(link: SceneLink): void {
+/** Opens the scene a link names, with its parameters. */
+export function openLink(link: SceneLink): void {
   (openScene as (key: SceneKey, params?: object) => boolean)(link.key, link.params);
 }
 
@@ -42,7 +43,7 @@ export async function openPendingLink(): Promise<void> {
   await initialRead;
   const link = held;
   held = undefined;
-  if (link) setTimeout(() => open(link), 0);
+  if (link) setTimeout(() => openLink(link), 0);
 }
 
 /** Sign-out forgets any waiting link (its restart also leaves the address of the scene shown). */

@@ -4,6 +4,7 @@ import { join, normalize } from 'node:path';
 
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 
+import { recordConsoleErrors } from './consoleErrors';
 import { DEMO_PASSWORD, FULL_MEMBER, signIn } from './member';
 import { resetPanel } from './panel';
 
@@ -21,12 +22,7 @@ const LANDSCAPE = { width: 1194, height: 834 };
 let consoleErrors: string[] = [];
 test.beforeEach(async ({ request, page }) => {
   await resetPanel(request);
-  consoleErrors = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
-      consoleErrors.push(message.text());
-    }
-  });
+  consoleErrors = recordConsoleErrors(page, { ignoreRefusedRequests: true });
 });
 test.afterEach(() => {
   expect(consoleErrors).toEqual([]);

@@ -2,6 +2,7 @@ import { writeFileSync } from 'node:fs';
 
 import { expect, test, type Page, type Route } from '@playwright/test';
 
+import { recordConsoleErrors } from './consoleErrors';
 import { signInToHome } from './member';
 import { resetPanel } from './panel';
 
@@ -49,10 +50,7 @@ for (const { name, viewport } of [
   test(`the scene tree takes over from the first scene pixel for pixel (${name})`, async ({
     page,
   }, testInfo) => {
-    const errors: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'error') errors.push(message.text());
-    });
+    const errors = recordConsoleErrors(page);
     await page.setViewportSize(viewport);
     await signInToHome(page);
     let profileRequests = 0;

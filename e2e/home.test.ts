@@ -1,5 +1,6 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 
+import { recordConsoleErrors } from './consoleErrors';
 import { signInToHome } from './member';
 import { resetPanel } from './panel';
 
@@ -21,11 +22,7 @@ let consoleErrors: string[] = [];
 
 test.beforeEach(async ({ request, page }) => {
   await resetPanel(request);
-  consoleErrors = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') consoleErrors.push(message.text());
-  });
-  page.on('pageerror', (error) => consoleErrors.push(error.message));
+  consoleErrors = recordConsoleErrors(page, { pageErrors: true });
 });
 
 test.afterEach(() => {

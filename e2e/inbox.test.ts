@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
 
+import { recordConsoleErrors } from './consoleErrors';
 import { signInToHome } from './member';
 import { clearFaults, resetPanel, setFault } from './panel';
 
@@ -94,10 +95,7 @@ for (const [layout, viewport] of [
       page,
       request,
     }, testInfo) => {
-      const errors: string[] = [];
-      page.on('console', (message) => {
-        if (message.type() === 'error') errors.push(message.text());
-      });
+      const errors = recordConsoleErrors(page);
       await signInToHome(page);
       await openInbox(page, tablet);
       expect(await shownRows(page)).toEqual(['4107', '4106', '4105', '4104', '4101']);

@@ -1,5 +1,6 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 
+import { recordConsoleErrors } from './consoleErrors';
 import { DEMO_PASSWORD, FULL_MEMBER } from './member';
 import { resetPanel } from './panel';
 
@@ -123,6 +124,20 @@ async function signInByKeyboard(page: Page) {
   await expect(shown(page, 'scene-Home')).toBeVisible({ timeout: SIGN_IN_TIMEOUT });
 }
 
+/** The inbox: its tab in the side bar on a tablet, through the More menu on a phone. */
+async function openInboxByKeyboard(page: Page, tablet: boolean) {
+  if (tablet) {
+    await tabTo(page, 'tab-Edms');
+    await page.keyboard.press('Enter');
+  } else {
+    await tabTo(page, 'tab-MorePages');
+    await page.keyboard.press('Enter');
+    await tabTo(page, 'options-Edms');
+    await page.keyboard.press('Enter');
+  }
+  await expect(shown(page, 'scene-Edms')).toBeVisible();
+}
+
 const insideOf = (page: Page, testID: string) =>
   page.evaluate((id) => !!document.activeElement?.closest(`[data-testid="${id}"]`), testID);
 
@@ -130,10 +145,7 @@ let consoleErrors: string[] = [];
 
 test.beforeEach(async ({ page, request }) => {
   await resetPanel(request);
-  consoleErrors = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') consoleErrors.push(message.text());
-  });
+  consoleErrors = recordConsoleErrors(page);
   await page.goto('/');
   await expect(shown(page, 'welcome-login')).toBeVisible();
   // Until the start-up check ends its overlay covers the screen, and the first scene may still be
@@ -189,16 +201,7 @@ for (const { layout, viewport, tablet } of LAYOUTS) {
       await expect(page.locator(':focus')).toContainText('Hospital medicine monthly log');
 
       // The inbox: the first message archived from its keyboard button.
-      if (tablet) {
-        await tabTo(page, 'tab-Edms');
-        await page.keyboard.press('Enter');
-      } else {
-        await tabTo(page, 'tab-MorePages');
-        await page.keyboard.press('Enter');
-        await tabTo(page, 'options-Edms');
-        await page.keyboard.press('Enter');
-      }
-      await expect(shown(page, 'scene-Edms')).toBeVisible();
+      await openInboxByKeyboard(page, tablet);
       await tabTo(page, 'edm-4107-archive');
       await page.keyboard.press('Enter');
       await expect(shown(page, 'edm-row-4107')).toHaveCount(0);
@@ -283,18 +286,11 @@ for (const { layout, viewport, tablet } of LAYOUTS) {
       expect(overDetails.join()).toContain('back-arrow');
       expect(overDetails.join()).not.toContain('survey-filter-button');
       // The inbox, then another section: the inbox and its filter button stay behind.
+      await openInboxByKeyboard(page, tablet);
       if (tablet) {
-        await tabTo(page, 'tab-Edms');
-        await page.keyboard.press('Enter');
-        await expect(shown(page, 'scene-Edms')).toBeVisible();
         await tabTo(page, 'tab-compensationOverview', true);
         await page.keyboard.press('Enter');
       } else {
-        await tabTo(page, 'tab-MorePages');
-        await page.keyboard.press('Enter');
-        await tabTo(page, 'options-Edms');
-        await page.keyboard.press('Enter');
-        await expect(shown(page, 'scene-Edms')).toBeVisible();
         await tabTo(page, 'back-arrow');
         await page.keyboard.press('Enter');
         await tabTo(page, 'options-compensationOverview');

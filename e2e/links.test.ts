@@ -1,5 +1,6 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 
+import { recordConsoleErrors } from './consoleErrors';
 import { DEMO_PASSWORD, FULL_MEMBER, signInToHome } from './member';
 import { resetPanel } from './panel';
 
@@ -92,12 +93,7 @@ async function expectNoPageAddress(page: Page, { token }: { token: string | null
 let consoleErrors: string[] = [];
 test.beforeEach(async ({ request, page }) => {
   await resetPanel(request);
-  consoleErrors = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
-      consoleErrors.push(message.text());
-    }
-  });
+  consoleErrors = recordConsoleErrors(page, { ignoreRefusedRequests: true });
 });
 test.afterEach(() => {
   expect(consoleErrors).toEqual([]);

@@ -1,5 +1,6 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 
+import { recordConsoleErrors } from './consoleErrors';
 import { signInToHome } from './member';
 import { resetPanel, setFault } from './panel';
 
@@ -31,14 +32,7 @@ const reloadsSince = (queries: string[], mark: number) =>
   queries.slice(mark).filter((q) => q.includes('&offset=0'));
 
 /** What the page writes to the console as errors, and what it throws. */
-function recordErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
+const recordErrors = (page: Page) => recordConsoleErrors(page, { pageErrors: true });
 
 async function openNews(page: Page, email?: string): Promise<void> {
   await signInToHome(page, email);

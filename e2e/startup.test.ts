@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { recordConsoleErrors } from './consoleErrors';
 import { clearFaults, resetPanel, setFault } from './panel';
 
 test.beforeEach(async ({ request }) => {
@@ -7,10 +8,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('the app opens from the panel and reaches its first scene', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
+  const errors = recordConsoleErrors(page);
   await page.goto('/');
   await expect(page.getByTestId('scene-loginPage')).toBeVisible();
   expect(errors).toEqual([]);

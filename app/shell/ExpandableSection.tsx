@@ -1,9 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -14,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useOutOfTabOrder } from '../platform/focus';
 import { WHITE } from './theme/palette';
 
 export interface ExpandableSectionProps {
@@ -69,12 +69,9 @@ export function ExpandableSection({
   const [height] = useState(() => new Animated.Value(0));
   const content = useRef<View>(null);
 
-  // In a browser the closed content's buttons must not take keyboard focus either: `inert` keeps
-  // the clipped part out of both the tab order and the accessibility tree.
-  useEffect(() => {
-    const node = content.current as unknown as { inert?: boolean } | null;
-    if (Platform.OS === 'web' && node) node.inert = !expanded;
-  }, [expanded]);
+  // The closed content's buttons must not take keyboard focus either: the clipped part leaves
+  // both the tab order and the accessibility tree.
+  useOutOfTabOrder(content, !expanded);
 
   const remember = () => setMeasured({ ...heights.current });
 

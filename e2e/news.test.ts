@@ -3,6 +3,7 @@ import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { recordConsoleErrors } from './consoleErrors';
 import { signInToHome } from './member';
 import { resetPanel, setFault } from './panel';
+import { settled } from './screens';
 
 // The news feed against the local panel: the full member's 35 articles, page by page, with
 // search, order, likes, refresh and the article view; the empty member; failing pages.
@@ -51,7 +52,9 @@ async function openFilters(page: Page): Promise<void> {
 }
 
 async function closeFilters(page: Page): Promise<void> {
-  // A tap on the darkened strip beside the panel.
+  // A tap on the darkened strip beside the panel, once the panel has come to rest: measured
+  // while it still slides in, the tap can land on the panel itself.
+  await settled(shown(page, 'side-drawer-panel'));
   const panel = await shown(page, 'side-drawer-panel').boundingBox();
   if (!panel) throw new Error('the drawer is not on screen');
   await page.mouse.click(panel.x - 20, panel.y + panel.height / 2);

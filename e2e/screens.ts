@@ -16,7 +16,7 @@ const back = (page: Page) =>
   page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
 
 /** Waits until the element stops moving (a drawer's spring, a section opening). */
-async function settled(target: Locator): Promise<void> {
+export async function settled(target: Locator): Promise<void> {
   let last = '';
   await expect
     .poll(

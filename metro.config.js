@@ -5,6 +5,14 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// Transformed files are kept inside this clone. Expo's default is one folder under the system's
+// temp folder, shared by every clone on the machine and not keyed on the `EXPO_PUBLIC_` settings,
+// so a build could come out with another clone's addresses. Same store kind, another root.
+const ExpoFileStore = config.cacheStores[0].constructor;
+config.cacheStores = [
+  new ExpoFileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
+];
+
 const iconsFolder = path.join(__dirname, 'app', 'shell', 'icons');
 const CUT_ICON_SETS = Object.fromEntries(
   ['MaterialIcons', 'MaterialCommunityIcons', 'FontAwesome'].map((family) => [

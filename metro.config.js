@@ -13,7 +13,7 @@ config.cacheStores = [
   new ExpoFileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
 ];
 
-const iconsFolder = path.join(__dirname, 'app', 'shell', 'icons');
+const iconsFolder = path.join(__dirname, 'app', 'ui', 'icons');
 const CUT_ICON_SETS = Object.fromEntries(
   ['MaterialIcons', 'MaterialCommunityIcons', 'FontAwesome'].map((family) => [
     `@expo/vector-icons/${family}`,

@@ -1,4 +1,4 @@
-import * as paletteModule from '../app/shell/theme/palette';
+import * as paletteModule from '../app/ui/theme/palette';
 
 // Contrast sums of WCAG 2 (relative luminance, ratio) over the app's palette, and the palette
 // pairs known to fall short. The palette stays as it is; the audit accepts exactly these pairs,

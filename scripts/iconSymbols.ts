@@ -20,9 +20,9 @@ export const fullGlyphMap = (family: IconFamily): Record<string, number> =>
   );
 
 export const cutFontPath = (family: IconFamily) =>
-  join(root, 'app', 'shell', 'icons', 'fonts', `${family}.ttf`);
+  join(root, 'app', 'ui', 'icons', 'fonts', `${family}.ttf`);
 export const cutGlyphMapPath = (family: IconFamily) =>
-  join(root, 'app', 'shell', 'icons', 'glyphs', `${family}.json`);
+  join(root, 'app', 'ui', 'icons', 'glyphs', `${family}.json`);
 
 function sourceFiles(folder: string): string[] {
   const files: string[] = [];

@@ -12,9 +12,9 @@ import {
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { Strings } from '../localization/Strings';
-import { ReaderHidden } from '../shell/ReaderHidden';
-import { commonStyles } from '../shell/theme/commonStyles';
-import { scaleSize } from '../shell/theme/deviceMetrics';
+import { ReaderHidden } from '../ui/ReaderHidden';
+import { commonStyles } from '../ui/theme/commonStyles';
+import { scaleSize } from '../ui/theme/deviceMetrics';
 import {
   BLACK,
   BLUE_DARK_HTU,
@@ -25,7 +25,7 @@ import {
   GREEN,
   RED,
   WHITE,
-} from '../shell/theme/palette';
+} from '../ui/theme/palette';
 import { isEmailValid, isPasswordValid } from '../signin/validators';
 import type { AppDispatch } from '../store/actions';
 import type { AppState } from '../store/rootReducer';

@@ -5,8 +5,8 @@ import { IS_DEMO_BUILD } from '../config';
 import { Strings } from '../localization/Strings';
 import { restartApp } from '../platform/restart';
 import { showToast } from '../platform/toast';
-import { scaleSize } from '../shell/theme/deviceMetrics';
-import { BLUE_DARKER } from '../shell/theme/palette';
+import { scaleSize } from '../ui/theme/deviceMetrics';
+import { BLUE_DARKER } from '../ui/theme/palette';
 import { readDemoSetting, writeDemoSetting } from './demoSetting';
 
 // Fixed and untranslated: only demo builds show it.

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Strings } from '../localization/Strings';
-import { commonStyles } from '../shell/theme/commonStyles';
-import { scaleSize } from '../shell/theme/deviceMetrics';
-import { WHITE } from '../shell/theme/palette';
+import { commonStyles } from '../ui/theme/commonStyles';
+import { scaleSize } from '../ui/theme/deviceMetrics';
+import { WHITE } from '../ui/theme/palette';
 import { LanguageSelector } from './LanguageSelector';
 
 /** A page with the language choice alone. */

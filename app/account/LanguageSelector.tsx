@@ -7,7 +7,7 @@ import { getDeviceInfo } from '../platform/device';
 import {
   ValidatableSelectModal,
   type ValidatableSelectModalProps,
-} from '../shell/select/ValidatableSelectModal';
+} from '../ui/select/ValidatableSelectModal';
 import type { AppDispatch } from '../store/actions';
 import { selectAuthorization, selectLanguageChoices } from './accountSelectors';
 import { loadLanguages } from './profileActions';

@@ -2,10 +2,10 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { Strings } from '../localization/Strings';
-import { jumpTo, openScene } from '../shell/navigation/router';
-import { ReaderHidden } from '../shell/ReaderHidden';
-import { NamedIcon } from '../shell/tabs/NamedIcon';
-import { commonStyles } from '../shell/theme/commonStyles';
+import { jumpTo, openScene } from '../navigation/router';
+import { ReaderHidden } from '../ui/ReaderHidden';
+import { NamedIcon } from '../ui/tabs/NamedIcon';
+import { commonStyles } from '../ui/theme/commonStyles';
 import type { AppDispatch } from '../store/actions';
 import { DemoSwitch } from './DemoSwitch';
 import { LanguageSelector } from './LanguageSelector';

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { commonStyles } from '../shell/theme/commonStyles';
-import { scaleSize } from '../shell/theme/deviceMetrics';
-import { BLUE_DARKER, GRAY_DARK, WHITE } from '../shell/theme/palette';
+import { commonStyles } from '../ui/theme/commonStyles';
+import { scaleSize } from '../ui/theme/deviceMetrics';
+import { BLUE_DARKER, GRAY_DARK, WHITE } from '../ui/theme/palette';
 
 /** The More screen's look, which the language selector's label shares. */
 export const menuStyles = StyleSheet.create({

@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { adaptStyleSheet, type AdaptableStyle } from '../shell/theme/adaptStyle';
-import { commonStyles } from '../shell/theme/commonStyles';
-import { BLUE_DARKER, WHITE } from '../shell/theme/palette';
+import { adaptStyleSheet, type AdaptableStyle } from '../ui/theme/adaptStyle';
+import { commonStyles } from '../ui/theme/commonStyles';
+import { BLUE_DARKER, WHITE } from '../ui/theme/palette';
 
 interface CompensationCardProps {
   picture: string;

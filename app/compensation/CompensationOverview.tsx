@@ -3,9 +3,9 @@ import { ScrollView, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { Strings } from '../localization/Strings';
-import { adaptStyleSheet, type AdaptableStyle } from '../shell/theme/adaptStyle';
-import { commonStyles } from '../shell/theme/commonStyles';
-import { GRAY_DARKER, GRAY_LIGHT_HTU } from '../shell/theme/palette';
+import { adaptStyleSheet, type AdaptableStyle } from '../ui/theme/adaptStyle';
+import { commonStyles } from '../ui/theme/commonStyles';
+import { GRAY_DARKER, GRAY_LIGHT_HTU } from '../ui/theme/palette';
 import { catalogAddresses, homePageLink, surveyHomePageOf } from './compensationPrograms';
 import { selectCompensation } from './compensationSlice';
 import { GiftsCatalogCard } from './GiftsCatalogCard';

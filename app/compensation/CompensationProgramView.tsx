@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { SURVEY_RETURN_MATCH } from '../config';
 import { EmbeddedWebView, type WebViewNavigation } from '../platform/webview';
-import { leaveScene } from '../shell/navigation/router';
-import type { SceneRouteProp } from '../shell/navigation/sceneKeys';
-import { WHITE } from '../shell/theme/palette';
+import { leaveScene } from '../navigation/router';
+import type { SceneRouteProp } from '../navigation/sceneKeys';
+import { WHITE } from '../ui/theme/palette';
 import { isWebAddress } from './programAddress';
 
 const doNothing = () => {};

@@ -1,6 +1,6 @@
 import { GIFTS_CATALOG_PICTURE } from '../config';
 import { Strings } from '../localization/Strings';
-import { openScene } from '../shell/navigation/router';
+import { openScene } from '../navigation/router';
 import { CompensationCard } from './CompensationCard';
 
 /** One gifts catalogue; its "Check" opens the catalogue's page. */

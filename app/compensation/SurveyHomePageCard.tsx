@@ -1,6 +1,6 @@
 import { SURVEY_HOME_PAGE_PICTURE } from '../config';
 import { Strings } from '../localization/Strings';
-import { openScene } from '../shell/navigation/router';
+import { openScene } from '../navigation/router';
 import { CompensationCard } from './CompensationCard';
 import { homePageLink } from './compensationPrograms';
 

@@ -11,7 +11,7 @@ import {
 
 import { getWindowSize } from '../platform/device';
 import { useOutOfTabOrder } from '../platform/focus';
-import { GRAY, WHITE } from '../shell/theme/palette';
+import { GRAY, WHITE } from '../ui/theme/palette';
 
 /** How long a page stays before the next one comes, in milliseconds. */
 export const CAROUSEL_INTERVAL_MS = 3000;

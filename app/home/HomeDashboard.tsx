@@ -17,8 +17,8 @@ import { PORTAL_BASE_ADDRESS } from '../config';
 import { getWindowSize } from '../platform/device';
 import { edmRecords, type EdmMessage } from '../inbox/edmsSlice';
 import { Strings } from '../localization/Strings';
-import { openScene, replaceScene } from '../shell/navigation/router';
-import { commonStyles } from '../shell/theme/commonStyles';
+import { openScene, replaceScene } from '../navigation/router';
+import { commonStyles } from '../ui/theme/commonStyles';
 import {
   BLUE,
   BLUE_LIGHT,
@@ -29,7 +29,7 @@ import {
   ORANGE,
   ORANGE_LIGHT_HTD,
   WHITE,
-} from '../shell/theme/palette';
+} from '../ui/theme/palette';
 import type { AppState } from '../store/rootReducer';
 import { Carousel } from './Carousel';
 import {

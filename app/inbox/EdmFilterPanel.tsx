@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { Strings } from '../localization/Strings';
-import { BLACK, BLUE, BLUE_DARKER, BLUE_LIGHT, GRAY_LIGHT, WHITE } from '../shell/theme/palette';
+import { BLACK, BLUE, BLUE_DARKER, BLUE_LIGHT, GRAY_LIGHT, WHITE } from '../ui/theme/palette';
 import type { ArchiveView } from './edmFilters';
 
 interface EdmFilterPanelProps extends ArchiveView {

@@ -6,9 +6,9 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { Strings } from '../localization/Strings';
 import { getTokenStringImmutable } from '../server/authorization';
-import { SideDrawer } from '../shell/SideDrawer';
-import { commonStyles } from '../shell/theme/commonStyles';
-import { GRAY_DARKER, WHITE } from '../shell/theme/palette';
+import { SideDrawer } from '../ui/SideDrawer';
+import { commonStyles } from '../ui/theme/commonStyles';
+import { GRAY_DARKER, WHITE } from '../ui/theme/palette';
 import type { AppDispatch } from '../store/actions';
 import type { AppState } from '../store/rootReducer';
 import {
@@ -18,7 +18,7 @@ import {
   switchUnArchived,
   type ArchiveView,
 } from './edmFilters';
-import { FilterListButton } from '../shell/navigation/FilterListButton';
+import { FilterListButton } from '../ui/FilterListButton';
 import { EdmFilterPanel } from './EdmFilterPanel';
 import { EdmList } from './EdmList';
 import { archiveEdm, deleteEdm, loadEdms } from './edmsActions';

@@ -2,9 +2,9 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { PORTAL_BASE_ADDRESS } from '../config';
 import { Strings } from '../localization/Strings';
-import { openScene } from '../shell/navigation/router';
-import { commonStyles } from '../shell/theme/commonStyles';
-import { DARKEN4, GRAY_DARKER, GRAY_LIGHT, WHITE } from '../shell/theme/palette';
+import { openScene } from '../navigation/router';
+import { commonStyles } from '../ui/theme/commonStyles';
+import { DARKEN4, GRAY_DARKER, GRAY_LIGHT, WHITE } from '../ui/theme/palette';
 import { isInFilter as passesFilter, type EdmFilter } from './edmFilters';
 import type { EdmId, EdmMessage } from './edmsSlice';
 import { SwipeableCard, SwipeControl } from './SwipeableCard';

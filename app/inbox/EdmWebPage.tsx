@@ -7,7 +7,7 @@ import { useSelector } from 'react-redux';
 import { EmbeddedWebView } from '../platform/webview';
 import { getTokenStringImmutable } from '../server/authorization';
 import { MAPI_EDM_BASE } from '../server/endpoints';
-import type { SceneRouteProp } from '../shell/navigation/sceneKeys';
+import type { SceneRouteProp } from '../navigation/sceneKeys';
 import type { AppState } from '../store/rootReducer';
 import { edmAddress } from './edmsActions';
 import type { EdmId } from './edmsSlice';

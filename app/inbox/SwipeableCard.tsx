@@ -19,8 +19,8 @@ import {
 } from 'react-native';
 
 import { getWindowSize } from '../platform/device';
-import { READER_HIDDEN } from '../shell/ReaderHidden';
-import { GRAY_DARK, WHITE } from '../shell/theme/palette';
+import { READER_HIDDEN } from '../ui/ReaderHidden';
+import { GRAY_DARK, WHITE } from '../ui/theme/palette';
 import {
   DEFAULT_SNAP_WIDTH,
   isPastTapLimit,

@@ -1,6 +1,6 @@
 import { fromJS, List, Map as ImmutableMap } from 'immutable';
 
-import type { EdmId } from '../shell/navigation/sceneKeys';
+import type { EdmId } from '../navigation/sceneKeys';
 import { CLEAR_STATE, type ActionRecord } from '../store/actions';
 
 export const LOAD_EDMS = 'LOAD_EDMS';

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { GRAY_LIGHT_HTU } from '../shell/theme/palette';
+import { GRAY_LIGHT_HTU } from '../ui/theme/palette';
 import type { ArticleId, NewsArticle } from './newsSlice';
 import { NewsRow } from './NewsRow';
 import { RefreshableFlatList } from '../platform/pullToRefresh';

@@ -2,8 +2,8 @@ import { useImperativeHandle, useState, type Ref } from 'react';
 import { StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import { Strings } from '../localization/Strings';
-import { scaleSize } from '../shell/theme/deviceMetrics';
-import { BLUE, GRAY, GRAY_DARK, GRAY_DARKER } from '../shell/theme/palette';
+import { scaleSize } from '../ui/theme/deviceMetrics';
+import { BLUE, GRAY, GRAY_DARK, GRAY_DARKER } from '../ui/theme/palette';
 
 /** What the screen may do to the search field. */
 export interface SearchFieldHandle {

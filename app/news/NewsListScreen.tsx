@@ -5,12 +5,12 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { getTokenStringImmutable } from '../server/authorization';
-import { SideDrawer } from '../shell/SideDrawer';
-import { commonStyles } from '../shell/theme/commonStyles';
-import { GRAY_LIGHT_HTU } from '../shell/theme/palette';
+import { SideDrawer } from '../ui/SideDrawer';
+import { commonStyles } from '../ui/theme/commonStyles';
+import { GRAY_LIGHT_HTU } from '../ui/theme/palette';
 import type { AppDispatch } from '../store/actions';
 import type { AppState } from '../store/rootReducer';
-import { FilterListButton } from '../shell/navigation/FilterListButton';
+import { FilterListButton } from '../ui/FilterListButton';
 import { loadNews, reloadNews, toggleNewsLike } from './newsActions';
 import { NewsFeedList } from './NewsFeedList';
 import { NewsFilterPanel, type SearchFieldHandle } from './NewsFilterPanel';

@@ -3,9 +3,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { openScene } from '../shell/navigation/router';
-import { commonStyles } from '../shell/theme/commonStyles';
-import { scaleSize } from '../shell/theme/deviceMetrics';
+import { openScene } from '../navigation/router';
+import { commonStyles } from '../ui/theme/commonStyles';
+import { scaleSize } from '../ui/theme/deviceMetrics';
 import {
   BLUE_DARK_HTD,
   GRAY_DARK,
@@ -13,7 +13,7 @@ import {
   GRAY_DARKER,
   GREEN_DARKER,
   WHITE,
-} from '../shell/theme/palette';
+} from '../ui/theme/palette';
 import { articleFields } from './articleFields';
 import { getHostFromURL } from './getHostFromURL';
 import type { ArticleId, NewsArticle } from './newsSlice';

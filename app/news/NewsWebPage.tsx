@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { EmbeddedWebView } from '../platform/webview';
-import type { SceneRouteProp } from '../shell/navigation/sceneKeys';
-import { commonStyles } from '../shell/theme/commonStyles';
-import { WHITE } from '../shell/theme/palette';
+import type { SceneRouteProp } from '../navigation/sceneKeys';
+import { commonStyles } from '../ui/theme/commonStyles';
+import { WHITE } from '../ui/theme/palette';
 
 // An article address comes from the server: only web pages are loaded, never a script address
 // (javascript:), inline content (data:) or a file of the device.

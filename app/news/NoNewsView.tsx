@@ -1,8 +1,8 @@
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { Strings } from '../localization/Strings';
-import { scaleSize } from '../shell/theme/deviceMetrics';
-import { GRAY_DARK_HTD, GRAY_DARKER, ORANGE, WHITE } from '../shell/theme/palette';
+import { scaleSize } from '../ui/theme/deviceMetrics';
+import { GRAY_DARK_HTD, GRAY_DARKER, ORANGE, WHITE } from '../ui/theme/palette';
 import { RefreshableScrollView } from '../platform/pullToRefresh';
 
 interface NoNewsViewProps {

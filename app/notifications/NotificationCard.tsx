@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BLACK, GRAY_DARKER, GRAY_LIGHT, GRAY_LIGHT_HTU } from '../shell/theme/palette';
+import { BLACK, GRAY_DARKER, GRAY_LIGHT, GRAY_LIGHT_HTU } from '../ui/theme/palette';
 import type { NotificationCardLook } from './notificationCardLook';
 
 export interface NotificationCardProps extends NotificationCardLook {

@@ -4,8 +4,8 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 import { ReactReduxContext, useDispatch, useSelector } from 'react-redux';
 
 import { Strings } from '../localization/Strings';
-import { commonStyles } from '../shell/theme/commonStyles';
-import { BLUE, GRAY_DARK, WHITE } from '../shell/theme/palette';
+import { commonStyles } from '../ui/theme/commonStyles';
+import { BLUE, GRAY_DARK, WHITE } from '../ui/theme/palette';
 import type { AppDispatch } from '../store/actions';
 import type { AppState } from '../store/rootReducer';
 import { NotificationCard } from './NotificationCard';

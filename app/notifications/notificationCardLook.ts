@@ -1,7 +1,7 @@
 import type { Map as ImmutableMap } from 'immutable';
 
 import { Strings } from '../localization/Strings';
-import { BLUE_LIGHT, GRAY_LIGHT, ORANGE_LIGHTER, WHITE } from '../shell/theme/palette';
+import { BLUE_LIGHT, GRAY_LIGHT, ORANGE_LIGHTER, WHITE } from '../ui/theme/palette';
 import { NEW_SURVEY } from './notificationsActions';
 
 export interface NotificationCardLook {

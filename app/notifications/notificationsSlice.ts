@@ -2,9 +2,9 @@ import { fromJS, isImmutable, List, Map as ImmutableMap } from 'immutable';
 
 import { getTokenString } from '../server/authorization';
 import { getLocalIdentityServerToken } from '../server/tokenStore';
-import { CurrentScene } from '../shell/navigation/CurrentScene';
-import { openScene } from '../shell/navigation/router';
-import type { SurveyId } from '../shell/navigation/sceneKeys';
+import { CurrentScene } from '../navigation/CurrentScene';
+import { openScene } from '../navigation/router';
+import type { SurveyId } from '../navigation/sceneKeys';
 import type { ActionRecord } from '../store/actions';
 import {
   LOADED_NOTIFICATIONS,

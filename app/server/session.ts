@@ -5,7 +5,7 @@ import { loadNews } from '../news/newsActions';
 import { PushNotificationService } from '../notifications/PushNotificationService';
 import { httpSend } from '../platform/http';
 import { restartApp } from '../platform/restart';
-import { forgetLinks } from '../shell/navigation/pendingLink';
+import { forgetLinks } from '../navigation/pendingLink';
 import { loadSurveys } from '../surveys/surveyActions';
 import { CLEAR_STATE, type ActionRecord, type AsyncAction } from '../store/actions';
 import { getTokenString } from './authorization';

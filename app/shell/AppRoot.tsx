@@ -14,7 +14,7 @@ import { ToastHost } from '../platform/toast';
 import { serverErrorAlert } from '../server/serverErrorAlert';
 import { createAppStore, type AppStore } from '../store/createAppStore';
 import { sceneTreeCode } from './sceneTreeCode';
-import { isAppVersionTooOld, probeIdentityServer } from './startupRequests';
+import { isAppVersionTooOld, probeIdentityServer } from '../server/startupRequests';
 import { WelcomeFirstScene } from './WelcomeFirstScene';
 
 // Created when the module loads, before any root exists; a restart loads everything afresh.

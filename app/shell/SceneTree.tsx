@@ -19,11 +19,11 @@ import { useDispatch, useSelector } from 'react-redux';
 import { APP_DESCRIPTOR } from '../appDescriptor';
 import { useSceneFocus } from '../platform/focus';
 import type { AppDispatch } from '../store/actions';
-import { HardwareBackButton } from './navigation/HardwareBackButton';
-import { createLinking } from './navigation/linking';
-import { navBarHeader } from './navigation/NavBar';
-import { readStartLink } from './navigation/linkFollowing';
-import { navigationRef, setSceneLayout } from './navigation/router';
+import { HardwareBackButton } from '../navigation/HardwareBackButton';
+import { createLinking } from '../navigation/linking';
+import { navBarHeader } from '../navigation/NavBar';
+import { readStartLink } from '../navigation/linkFollowing';
+import { navigationRef, setSceneLayout } from '../navigation/router';
 import type {
   HomeStackParams,
   InsideStackParams,
@@ -36,23 +36,23 @@ import type {
   SurveysParams,
   TabBarParams,
   TabStackKey,
-} from './navigation/sceneKeys';
-import { SCENE_SCREENS, enterScene } from './navigation/sceneScreens';
+} from '../navigation/sceneKeys';
+import { SCENE_SCREENS, enterScene } from './sceneScreens';
 import {
   TAB_TITLES,
   isSceneKey,
   sceneTreatments,
   type SceneLayout,
   type SceneTreatment,
-} from './navigation/sceneTable';
-import { signedInStackListeners } from './navigation/signedInHistory';
-import { TabletTabBar } from './navigation/TabletTabBar';
+} from '../navigation/sceneTable';
+import { signedInStackListeners } from '../navigation/signedInHistory';
+import { TabletTabBar } from './TabletTabBar';
 import { sceneFocused } from './routesSlice';
-import { selectNewNotificationCount } from './tabs/NotificationIcon';
-import { notificationTabLabel } from './tabs/tabLabels';
-import { TabIcon } from './tabs/TabIcon';
-import { commonStyles } from './theme/commonStyles';
-import { BLUE, BLUE_DARK, BLUE_LIGHTER, WHITE } from './theme/palette';
+import { selectNewNotificationCount } from '../ui/tabs/NotificationIcon';
+import { notificationTabLabel } from '../ui/tabs/tabLabels';
+import { TabIcon } from '../ui/tabs/TabIcon';
+import { commonStyles } from '../ui/theme/commonStyles';
+import { BLUE, BLUE_DARK, BLUE_LIGHTER, WHITE } from '../ui/theme/palette';
 
 const RootStack = createNativeStackNavigator<RootStackParams>();
 const OutsideStack = createNativeStackNavigator<OutsideStackParams>();

@@ -1,4 +1,4 @@
-import { loadOnce } from './navigation/loadOnce';
+import { loadOnce } from './loadOnce';
 import type { SceneTree } from './SceneTree';
 
 /**

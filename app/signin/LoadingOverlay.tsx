@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { DARKEN25, WHITE } from '../shell/theme/palette';
+import { DARKEN25, WHITE } from '../ui/theme/palette';
 
 interface LoadingOverlayProps {
   visible: boolean;

@@ -5,10 +5,10 @@ import { useDispatch, useStore } from 'react-redux';
 
 import { Strings } from '../localization/Strings';
 import { getWindowSize } from '../platform/device';
-import { openScene } from '../shell/navigation/router';
-import { adaptStyleSheet } from '../shell/theme/adaptStyle';
-import { READER_HIDDEN } from '../shell/ReaderHidden';
-import { BLUE, BLUE_DARK, BLUE_LIGHTER, TRANSPARENT, WHITE } from '../shell/theme/palette';
+import { openScene } from '../navigation/router';
+import { adaptStyleSheet } from '../ui/theme/adaptStyle';
+import { READER_HIDDEN } from '../ui/ReaderHidden';
+import { BLUE, BLUE_DARK, BLUE_LIGHTER, TRANSPARENT, WHITE } from '../ui/theme/palette';
 import type { AppDispatch } from '../store/actions';
 import type { AppState } from '../store/rootReducer';
 import { LoadingOverlay } from './LoadingOverlay';

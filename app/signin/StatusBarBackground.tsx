@@ -1,7 +1,7 @@
 import { StatusBar, type StatusBarProps } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 
-import { IS_IOS } from '../shell/theme/deviceMetrics';
+import { IS_IOS } from '../ui/theme/deviceMetrics';
 
 interface StatusBarBackgroundProps extends StatusBarProps {
   backgroundColor: string;

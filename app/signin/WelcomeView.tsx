@@ -2,11 +2,11 @@ import { Image, ImageBackground, Text, TouchableOpacity, View } from 'react-nati
 
 import { Strings } from '../localization/Strings';
 import { getWindowSize } from '../platform/device';
-import { useFirstSceneMark } from '../shell/firstSceneMark';
-import { openScene } from '../shell/navigation/router';
-import { adaptStyleSheet } from '../shell/theme/adaptStyle';
-import { commonStyles } from '../shell/theme/commonStyles';
-import { BLUE, BLUE_DARK, DARKEN1, GRAY_DARK_HTD, ORANGE, WHITE } from '../shell/theme/palette';
+import { useFirstSceneMark } from '../ui/firstSceneMark';
+import { openScene } from '../navigation/router';
+import { adaptStyleSheet } from '../ui/theme/adaptStyle';
+import { commonStyles } from '../ui/theme/commonStyles';
+import { BLUE, BLUE_DARK, DARKEN1, GRAY_DARK_HTD, ORANGE, WHITE } from '../ui/theme/palette';
 import { LoadingOverlay } from './LoadingOverlay';
 import { isNarrowWindow } from './narrowWindow';
 import { StatusBarBackground } from './StatusBarBackground';

@@ -7,9 +7,9 @@ import { PushNotificationService } from '../notifications/PushNotificationServic
 import { showAlert } from '../platform/alerts';
 import { serverErrorAlert } from '../server/serverErrorAlert';
 import { loadAccessTokens } from '../server/session';
-import { openPendingLink } from '../shell/navigation/pendingLink';
-import { jumpTo } from '../shell/navigation/router';
-import { probeIdentityServer } from '../shell/startupRequests';
+import { openPendingLink } from '../navigation/pendingLink';
+import { jumpTo } from '../navigation/router';
+import { probeIdentityServer } from '../server/startupRequests';
 import type { AppDispatch } from '../store/actions';
 import type { AppState } from '../store/rootReducer';
 import { isEmailValid } from './validators';

@@ -7,8 +7,8 @@ import {
 import { PushNotificationService } from '../notifications/PushNotificationService';
 import { LOAD_ACCESS_TOKENS, type TokenRecord } from '../server/loginSlice';
 import { getLocalIdentityServerToken, loginWithAccessToken, signOutUser } from '../server/session';
-import { openPendingLink } from '../shell/navigation/pendingLink';
-import { jumpTo, whenNavigatorReady } from '../shell/navigation/router';
+import { openPendingLink } from '../navigation/pendingLink';
+import { jumpTo, whenNavigatorReady } from '../navigation/router';
 import type { AppDispatch } from '../store/actions';
 
 /** How the check ended: only `signedOut` leaves the overlay up, for the restart to come. */

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { Strings } from '../localization/Strings';
-import { ExpandableSection } from '../shell/ExpandableSection';
+import { ExpandableSection } from '../ui/ExpandableSection';
 import { completedCount, recordKey, recordsOf } from './periodRecords';
 import { HistoryRecordRow } from './RecordRow';
 import { sectionLook } from './reportingLook';

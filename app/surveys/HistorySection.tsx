@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { Strings } from '../localization/Strings';
-import { ExpandableSection } from '../shell/ExpandableSection';
+import { ExpandableSection } from '../ui/ExpandableSection';
 import { sectionLook } from './reportingLook';
 import type { SurveyProject } from './surveySlice';
 import { SpinningIcon } from './SpinningIcon';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet } from 'react-native';
 
-import { DARKEN25, WHITE } from '../shell/theme';
+import { DARKEN25, WHITE } from '../ui/theme';
 
 /** A spinner over the whole page while it loads; it fades in and takes every touch. */
 export function LoadingCover({ testID = 'survey-loading' }: { testID?: string }) {

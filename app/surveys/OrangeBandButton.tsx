@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { ORANGE, WHITE } from '../shell/theme/palette';
+import { ORANGE, WHITE } from '../ui/theme/palette';
 
 interface OrangeBandButtonProps {
   /** A Material Icons glyph. */

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Strings } from '../localization/Strings';
-import { ExpandableSection } from '../shell/ExpandableSection';
-import { BLACK, GREEN, ORANGE } from '../shell/theme/palette';
+import { ExpandableSection } from '../ui/ExpandableSection';
+import { BLACK, GREEN, ORANGE } from '../ui/theme/palette';
 import { OrangeBandButton } from './OrangeBandButton';
 import { completedCount, newestFirst, recordsOf } from './periodRecords';
 import { RecordRow } from './RecordRow';

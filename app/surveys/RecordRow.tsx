@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Strings } from '../localization/Strings';
-import { BLACK, BLUE } from '../shell/theme/palette';
+import { BLACK, BLUE } from '../ui/theme/palette';
 import { rowShade } from './reportingLook';
 import { openReportingPage } from './reportingPages';
 import type { PeriodRecord } from './surveySlice';

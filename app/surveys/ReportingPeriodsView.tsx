@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { Strings } from '../localization/Strings';
-import { ExpandableSection } from '../shell/ExpandableSection';
+import { ExpandableSection } from '../ui/ExpandableSection';
 import { MonthPeriodView } from './MonthPeriodView';
 import { QuarterPeriodView } from './QuarterPeriodView';
 import { sectionLook } from './reportingLook';

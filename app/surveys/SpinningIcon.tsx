@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { BLUE, WHITE } from '../shell/theme/palette';
+import { BLUE, WHITE } from '../ui/theme/palette';
 
 export const TURN_MS = 1000;
 

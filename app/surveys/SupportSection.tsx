@@ -2,8 +2,8 @@ import { StyleSheet, Text } from 'react-native';
 
 import { Strings } from '../localization/Strings';
 import { canOpenMailAddress, openMailAddress } from '../platform/mail';
-import { ExpandableSection } from '../shell/ExpandableSection';
-import { BLACK } from '../shell/theme/palette';
+import { ExpandableSection } from '../ui/ExpandableSection';
+import { BLACK } from '../ui/theme/palette';
 import { OrangeBandButton } from './OrangeBandButton';
 import { sectionLook } from './reportingLook';
 import type { SurveyProject } from './surveySlice';

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BLACK, BLUE, commonStyles, WHITE } from '../shell/theme';
+import { BLACK, BLUE, commonStyles, WHITE } from '../ui/theme';
 import { HistoryPeriodView } from './HistoryPeriodView';
 import { HistorySection } from './HistorySection';
 import { recordsOf } from './periodRecords';

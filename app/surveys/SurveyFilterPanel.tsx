@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Strings } from '../localization/Strings';
-import { SideDrawer } from '../shell/SideDrawer';
+import { SideDrawer } from '../ui/SideDrawer';
 import {
   BLACK,
   BLUE_DARK_HTU,
@@ -10,7 +10,7 @@ import {
   GRAY_LIGHT,
   GRAY_LIGHT_HTU,
   WHITE,
-} from '../shell/theme';
+} from '../ui/theme';
 import { applyFilter, getAvailableFilters } from './surveyFilters';
 import type { SurveyListEntry } from './surveySlice';
 

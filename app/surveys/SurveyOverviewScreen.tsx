@@ -12,9 +12,9 @@ import {
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { Strings } from '../localization/Strings';
-import { openScene } from '../shell/navigation/router';
-import type { SceneRouteProp, SurveyId } from '../shell/navigation/sceneKeys';
-import { BLUE_DARKER, DARKEN4, ORANGE, WHITE, commonStyles } from '../shell/theme';
+import { openScene } from '../navigation/router';
+import type { SceneRouteProp, SurveyId } from '../navigation/sceneKeys';
+import { BLUE_DARKER, DARKEN4, ORANGE, WHITE, commonStyles } from '../ui/theme';
 import type { AppDispatch } from '../store/actions';
 import type { AppState } from '../store/rootReducer';
 import { LoadingCover } from './LoadingCover';

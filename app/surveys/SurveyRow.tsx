@@ -14,8 +14,8 @@ import {
   WHITE,
   commonStyles,
   scaleSize,
-} from '../shell/theme';
-import { READER_HIDDEN } from '../shell/ReaderHidden';
+} from '../ui/theme';
+import { READER_HIDDEN } from '../ui/ReaderHidden';
 import type { SurveyRowModel } from './surveyRowModel';
 
 const HALF_WINDOW = getWindowSize().width / 2;

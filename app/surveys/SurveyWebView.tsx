@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { SURVEY_RETURN_MATCH } from '../config';
 import { EmbeddedWebView, type WebViewNavigation } from '../platform/webview';
-import { leaveScene } from '../shell/navigation/router';
-import { commonStyles } from '../shell/theme';
+import { leaveScene } from '../navigation/router';
+import { commonStyles } from '../ui/theme';
 
 export interface SurveyWebViewProps {
   /** The page to load; read once, when the view is created. */

@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 
-import type { SceneRouteProp } from '../shell/navigation/sceneKeys';
+import type { SceneRouteProp } from '../navigation/sceneKeys';
 import { SurveyWebView } from './SurveyWebView';
 
 /** The `surveyWebView` scene: a page opened over a reporting period, with its `onReturn`. */

@@ -1,6 +1,6 @@
 import { encodePathSegment } from '../server/pathSegment';
 import { loaderGet, UnusableAnswerError, underFailureRule } from '../server/requests';
-import type { SurveyId } from '../shell/navigation/sceneKeys';
+import type { SurveyId } from '../navigation/sceneKeys';
 import type { ActionRecord, AsyncAction } from '../store/actions';
 import { decorateProject } from './surveyAddresses';
 import { surveyPaths } from './surveyPaths';

@@ -1,6 +1,6 @@
 import { Strings } from '../localization/Strings';
-import type { SurveyId } from '../shell/navigation/sceneKeys';
-import { GREEN, ORANGE, RED } from '../shell/theme';
+import type { SurveyId } from '../navigation/sceneKeys';
+import { GREEN, ORANGE, RED } from '../ui/theme';
 import { shownText } from './surveyKinds';
 import type { SurveyListEntry } from './surveySlice';
 

@@ -1,7 +1,7 @@
 import { fromJS, List, Map as ImmutableMap } from 'immutable';
 
 import { CLEAR_STATE, type ActionRecord } from '../store/actions';
-import type { SurveyId } from '../shell/navigation/sceneKeys';
+import type { SurveyId } from '../navigation/sceneKeys';
 
 export const LOAD_SURVEYS = 'LOAD_SURVEYS';
 export const LOAD_SURVEY_DETAILS = 'LOAD_SURVEY_DETAILS';

@@ -8,7 +8,7 @@ import {
   MAPI_USER_CHANGE_USERNAME,
   MAPI_USER_PROFILE,
 } from '../../server/endpoints';
-import { leaveScene, navigationRef, openScene } from '../../shell/navigation/router';
+import { leaveScene, navigationRef, openScene } from '../../navigation/router';
 import { AUTHORIZATION, PROFILE_EMAIL, renderSignedIn } from '../testing/accountHarness';
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

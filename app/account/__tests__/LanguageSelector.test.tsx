@@ -11,7 +11,7 @@ import { TOKEN } from '../../signin/testing/signinHarness';
 import { createAppStore } from '../../store/createAppStore';
 import { LanguageSelector } from '../LanguageSelector';
 import { loadLanguagesSuccess } from '../profileActions';
-import { openScene } from '../../shell/navigation/router';
+import { openScene } from '../../navigation/router';
 import { AUTHORIZATION, LANGUAGES, renderSignedIn } from '../testing/accountHarness';
 
 let getCurrent: jest.SpyInstance;

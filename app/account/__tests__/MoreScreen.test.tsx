@@ -7,9 +7,9 @@ import { keyValueStore } from '../../platform/storage/fake';
 import { fakeToast } from '../../platform/toast/fake';
 import { MAPI_LANGUAGE_BASE } from '../../server/endpoints';
 import { TOKENS_KEY } from '../../server/session';
-import { CurrentScene } from '../../shell/navigation/CurrentScene';
-import { currentSceneKey, openScene } from '../../shell/navigation/router';
-import type { SceneKey } from '../../shell/navigation/sceneKeys';
+import { CurrentScene } from '../../navigation/CurrentScene';
+import { currentSceneKey, openScene } from '../../navigation/router';
+import type { SceneKey } from '../../navigation/sceneKeys';
 import { TOKEN } from '../../signin/testing/signinHarness';
 import { renderSignedIn } from '../testing/accountHarness';
 

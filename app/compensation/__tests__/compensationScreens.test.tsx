@@ -3,8 +3,8 @@ import { Provider } from 'react-redux';
 
 import { GIFTS_CATALOG_PICTURE, SURVEY_HOME_PAGE_PICTURE, SURVEY_RETURN_MATCH } from '../../config';
 import { fakeWebView } from '../../platform/webview/fake';
-import { currentSceneKey, openScene } from '../../shell/navigation/router';
-import type { ParamsArgs, SceneKey } from '../../shell/navigation/sceneKeys';
+import { currentSceneKey, openScene } from '../../navigation/router';
+import type { ParamsArgs, SceneKey } from '../../navigation/sceneKeys';
 import { SceneTree } from '../../shell/SceneTree';
 import { createAppStore } from '../../store/createAppStore';
 import { DEFAULT_GIFTS_CATALOG, loadCompensationsSuccess } from '../compensationSlice';

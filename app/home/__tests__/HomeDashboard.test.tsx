@@ -10,8 +10,8 @@ import { deleteEdmSuccess, loadEdmsSuccess, type EdmMessage } from '../../inbox/
 import { fakeHttp } from '../../platform/http/fake';
 import { MAPI_PUSH_NOIFICATIONS } from '../../server/endpoints';
 import { LOAD_ACCESS_TOKENS } from '../../server/loginSlice';
-import { CurrentScene } from '../../shell/navigation/CurrentScene';
-import { currentSceneKey, jumpTo, navigationRef, openScene } from '../../shell/navigation/router';
+import { CurrentScene } from '../../navigation/CurrentScene';
+import { currentSceneKey, jumpTo, navigationRef, openScene } from '../../navigation/router';
 import { SceneTree } from '../../shell/SceneTree';
 import { createAppStore } from '../../store/createAppStore';
 import { LOAD_SURVEYS } from '../../surveys/surveySlice';

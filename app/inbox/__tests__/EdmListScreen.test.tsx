@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { fakeAlerts } from '../../platform/alerts/fake';
 import { fakeHttp } from '../../platform/http/fake';
-import { CurrentScene } from '../../shell/navigation/CurrentScene';
-import { currentSceneKey, navigationRef } from '../../shell/navigation/router';
+import { CurrentScene } from '../../navigation/CurrentScene';
+import { currentSceneKey, navigationRef } from '../../navigation/router';
 import { MAPI_EDM_ARCHIVE, MAPI_EDM_BASE, MAPI_EDM_DELETE } from '../../server/endpoints';
 import { PORTAL_BASE_ADDRESS } from '../../config';
 import { AUTHORIZATION, edm, renderScene } from '../testing/inboxHarness';

@@ -4,7 +4,7 @@ import { fakeAlerts } from '../../platform/alerts/fake';
 import { fakeHttp } from '../../platform/http/fake';
 import { fakeWebView } from '../../platform/webview/fake';
 import { MAPI_EDM_BASE } from '../../server/endpoints';
-import { currentSceneKey } from '../../shell/navigation/router';
+import { currentSceneKey } from '../../navigation/router';
 import { edmList } from '../edmsSlice';
 import { AUTHORIZATION, edm, renderScene } from '../testing/inboxHarness';
 

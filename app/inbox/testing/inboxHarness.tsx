@@ -5,8 +5,8 @@ import { fakeHttp } from '../../platform/http/fake';
 import { MAPI_PUSH_NOIFICATIONS } from '../../server/endpoints';
 import { LOAD_ACCESS_TOKENS, type TokenRecord } from '../../server/loginSlice';
 import { SceneTree } from '../../shell/SceneTree';
-import { openScene } from '../../shell/navigation/router';
-import type { SceneKey, SceneParams } from '../../shell/navigation/sceneKeys';
+import { openScene } from '../../navigation/router';
+import type { SceneKey, SceneParams } from '../../navigation/sceneKeys';
 import { createAppStore } from '../../store/createAppStore';
 import { loadEdmsSuccess, type EdmMessage } from '../edmsSlice';
 

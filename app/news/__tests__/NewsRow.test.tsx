@@ -4,8 +4,8 @@ import { StyleSheet } from 'react-native';
 import { fakeHttp } from '../../platform/http/fake';
 import { fakeWebView } from '../../platform/webview/fake';
 import { MAPI_NEWS_SET_LIKE } from '../../server/endpoints';
-import { currentSceneKey, leaveScene } from '../../shell/navigation/router';
-import { BLUE_DARK_HTD, GRAY_DARK_HTD } from '../../shell/theme/palette';
+import { currentSceneKey, leaveScene } from '../../navigation/router';
+import { BLUE_DARK_HTD, GRAY_DARK_HTD } from '../../ui/theme/palette';
 import { article, NEWS_AUTH, renderNews } from '../testing/newsHarness';
 
 beforeEach(() => jest.useFakeTimers());

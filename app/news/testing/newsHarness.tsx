@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { fakeHttp } from '../../platform/http/fake';
 import { MAPI_PUSH_NOIFICATIONS } from '../../server/endpoints';
 import { loadAccessTokensSucces } from '../../server/session';
-import { openScene } from '../../shell/navigation/router';
+import { openScene } from '../../navigation/router';
 import { SceneTree } from '../../shell/SceneTree';
 import { createAppStore } from '../../store/createAppStore';
 import { loadNewsSuccess } from '../newsActions';

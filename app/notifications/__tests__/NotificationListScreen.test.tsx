@@ -3,8 +3,8 @@ import { Map as ImmutableMap } from 'immutable';
 
 import { fakeHttp } from '../../platform/http/fake';
 import { MAPI_PUSH_NOIFICATIONS } from '../../server/endpoints';
-import { navigationRef, openScene } from '../../shell/navigation/router';
-import { BLUE_LIGHT, GRAY_LIGHT, ORANGE_LIGHTER, WHITE } from '../../shell/theme/palette';
+import { navigationRef, openScene } from '../../navigation/router';
+import { BLUE_LIGHT, GRAY_LIGHT, ORANGE_LIGHTER, WHITE } from '../../ui/theme/palette';
 import {
   ANY_PUSH_ADDRESS,
   renderSceneTree,

@@ -2,8 +2,8 @@ import { fromJS, type Map as ImmutableMap } from 'immutable';
 
 import { keyValueStore } from '../../platform/storage/fake';
 import { TOKENS_KEY } from '../../server/session';
-import { CurrentScene } from '../../shell/navigation/CurrentScene';
-import { openScene } from '../../shell/navigation/router';
+import { CurrentScene } from '../../navigation/CurrentScene';
+import { openScene } from '../../navigation/router';
 import { CLEAR_STATE, type ActionRecord } from '../../store/actions';
 import {
   LOADED_NOTIFICATIONS,
@@ -22,8 +22,8 @@ import {
 } from '../notificationsSlice';
 import { PushNotificationService } from '../PushNotificationService';
 
-jest.mock('../../shell/navigation/router', () => ({
-  ...jest.requireActual('../../shell/navigation/router'),
+jest.mock('../../navigation/router', () => ({
+  ...jest.requireActual('../../navigation/router'),
   openScene: jest.fn(() => true),
 }));
 

@@ -1,4 +1,4 @@
-import { REQUEST_TIMEOUT_MS } from '../../server/requestTimeout';
+import { REQUEST_TIMEOUT_MS } from './requestTimeout';
 import { HttpTransportError, type HttpRequest, type HttpResponse } from './types';
 
 export type FakeAnswer =

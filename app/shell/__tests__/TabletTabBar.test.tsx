@@ -7,8 +7,8 @@ import { fakeRestart } from '../../platform/restart/fake';
 import { keyValueStore } from '../../platform/storage/fake';
 import { TOKENS_KEY } from '../../server/session';
 import { TOKEN } from '../../signin/testing/signinHarness';
-import { currentSceneKey, openScene } from '../navigation/router';
-import type { SceneKey } from '../navigation/sceneKeys';
+import { currentSceneKey, openScene } from '../../navigation/router';
+import type { SceneKey } from '../../navigation/sceneKeys';
 
 let mockDemoBuild = false;
 jest.mock('../../config', () => {

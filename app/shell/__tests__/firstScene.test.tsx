@@ -14,7 +14,7 @@ import { SERVER_ERROR_TITLE } from '../../server/serverErrorAlert';
 import { TOKENS_KEY } from '../../server/session';
 import { answerSignIn, storeTokenRecord } from '../../signin/testing/signinHarness';
 import AppRoot, { resetRootModuleState } from '../AppRoot';
-import { currentSceneKey } from '../navigation/router';
+import { currentSceneKey } from '../../navigation/router';
 import { SceneTree } from '../SceneTree';
 
 // The scene tree's code arrives when the test says, as its chunk would over the network.

@@ -1,4 +1,4 @@
-import { loadOnce } from '../navigation/loadOnce';
+import { loadOnce } from '../loadOnce';
 
 describe('code fetched on demand', () => {
   it('is fetched once however often it is asked for, and is there once it has come', async () => {

@@ -5,7 +5,7 @@ import { loadedNotifications } from '../../notifications/notificationsActions';
 import { fakeDevice } from '../../platform/device/fake';
 import { createAppStore } from '../../store/createAppStore';
 import AppRoot from '../AppRoot';
-import { CurrentScene } from '../navigation/CurrentScene';
+import { CurrentScene } from '../../navigation/CurrentScene';
 import {
   currentSceneKey,
   jumpTo,
@@ -13,9 +13,9 @@ import {
   navigationRef,
   openScene,
   replaceScene,
-} from '../navigation/router';
-import type { ParamsArgs, SceneKey } from '../navigation/sceneKeys';
-import { SCENE_SCREENS } from '../navigation/sceneScreens';
+} from '../../navigation/router';
+import type { ParamsArgs, SceneKey } from '../../navigation/sceneKeys';
+import { SCENE_SCREENS } from '../sceneScreens';
 import { SceneTree } from '../SceneTree';
 
 const PHONE = { width: 390, height: 844 };

@@ -15,7 +15,7 @@ import {
   MAPI_PUSH_NOIFICATIONS,
 } from '../../server/endpoints';
 import { TOKENS_KEY } from '../../server/session';
-import { currentSceneKey, navigationRef } from '../../shell/navigation/router';
+import { currentSceneKey, navigationRef } from '../../navigation/router';
 import {
   answerFallbackRefusal,
   answerSignIn,

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { PASSWORD_RESET_PAGE } from '../../config';
 import { fakeBackButton } from '../../platform/backButton/fake';
 import { fakeWebView } from '../../platform/webview/fake';
-import { currentSceneKey } from '../../shell/navigation/router';
+import { currentSceneKey } from '../../navigation/router';
 import { answerPushAndLoaders, renderSceneTree } from '../testing/signinHarness';
 
 async function openResetPageFromForm() {

@@ -19,7 +19,7 @@ import {
 import { LOAD_ACCESS_TOKENS } from '../../server/loginSlice';
 import { SERVER_ERROR_TITLE } from '../../server/serverErrorAlert';
 import { TOKENS_KEY } from '../../server/session';
-import { currentSceneKey } from '../../shell/navigation/router';
+import { currentSceneKey } from '../../navigation/router';
 import { CLEAR_STATE } from '../../store/actions';
 import { isUsableResult } from '../storedRecordCheck';
 import {

@@ -12,7 +12,7 @@ import {
 } from '../../server/endpoints';
 import { TOKENS_KEY } from '../../server/tokenStore';
 import AppRoot, { resetRootModuleState } from '../../shell/AppRoot';
-import { currentSceneKey } from '../../shell/navigation/router';
+import { currentSceneKey } from '../../navigation/router';
 import { answerSignIn, profileWith } from '../testing/signinHarness';
 
 // A new member starts the app and signs in with the form while the operator answers one

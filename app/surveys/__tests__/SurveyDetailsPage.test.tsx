@@ -5,7 +5,7 @@ import { fakeAlerts } from '../../platform/alerts/fake';
 import { fakeHttp, type FakeAnswer } from '../../platform/http/fake';
 import { fakeWebView } from '../../platform/webview/fake';
 import { MAPI_SURVEY_BASE, MAPI_SURVEY_HISTORY } from '../../server/endpoints';
-import { jumpTo } from '../../shell/navigation/router';
+import { jumpTo } from '../../navigation/router';
 import { patient, period, textOf, workload } from '../testing/reportingFixtures';
 import { front, open, renderSignedIn } from '../testing/surveyHarness';
 

@@ -7,7 +7,7 @@ import {
   watchInPageNavigation,
   type WatchedWindow,
 } from '../../platform/webview/inPageNavigation';
-import { leaveScene } from '../../shell/navigation/router';
+import { leaveScene } from '../../navigation/router';
 import { front, open, renderSignedIn } from '../testing/surveyHarness';
 
 const PAGE = 'https://portal.test/survey/take?id=3&returnurl=https%3A%2F%2Fx%2F%23%2Fsurveys';

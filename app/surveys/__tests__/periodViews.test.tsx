@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { GRAY_LIGHT, GRAY_LIGHT_HTU } from '../../shell/theme/palette';
+import { GRAY_LIGHT, GRAY_LIGHT_HTU } from '../../ui/theme/palette';
 import { HistoryPeriodView } from '../HistoryPeriodView';
 import { MonthPeriodView } from '../MonthPeriodView';
 import { QuarterPeriodView } from '../QuarterPeriodView';

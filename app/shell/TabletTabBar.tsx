@@ -2,17 +2,17 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { DemoSwitch } from '../../account/DemoSwitch';
-import { LanguageSelector } from '../../account/LanguageSelector';
-import { signOutNow } from '../../account/signOut';
-import { Strings } from '../../localization/Strings';
-import type { AppDispatch } from '../../store/actions';
-import { ExpandableSection } from '../ExpandableSection';
-import { ReaderHidden } from '../ReaderHidden';
-import { NamedIcon } from '../tabs/NamedIcon';
-import { adaptStyleSheet } from '../theme/adaptStyle';
-import { commonStyles, SIDE_TAB_BAR_WIDTH } from '../theme/commonStyles';
-import { scaleSize } from '../theme/deviceMetrics';
+import { DemoSwitch } from '../account/DemoSwitch';
+import { LanguageSelector } from '../account/LanguageSelector';
+import { signOutNow } from '../account/signOut';
+import { Strings } from '../localization/Strings';
+import type { AppDispatch } from '../store/actions';
+import { ExpandableSection } from '../ui/ExpandableSection';
+import { ReaderHidden } from '../ui/ReaderHidden';
+import { NamedIcon } from '../ui/tabs/NamedIcon';
+import { adaptStyleSheet } from '../ui/theme/adaptStyle';
+import { commonStyles, SIDE_TAB_BAR_WIDTH } from '../ui/theme/commonStyles';
+import { scaleSize } from '../ui/theme/deviceMetrics';
 import {
   BLUE_DARKER,
   GRAY,
@@ -21,8 +21,8 @@ import {
   GRAY_LIGHT,
   GRAY_LIGHT_HTU,
   WHITE,
-} from '../theme/palette';
-import { openScene, replaceScene } from './router';
+} from '../ui/theme/palette';
+import { openScene, replaceScene } from '../navigation/router';
 
 const ICON_SIZE = scaleSize(20);
 

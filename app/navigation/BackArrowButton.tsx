@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
-import { READER_HIDDEN } from '../ReaderHidden';
-import { WHITE } from '../theme/palette';
+import { READER_HIDDEN } from '../ui/ReaderHidden';
+import { WHITE } from '../ui/theme/palette';
 import { leaveScene } from './router';
 
 /** The navigation bar's back arrow: leaves the current scene. */

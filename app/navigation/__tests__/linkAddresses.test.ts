@@ -4,16 +4,10 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import {
-  addressedLinkOf,
-  linkOfPath,
-  linkOfUrl,
-  pathOfLink,
-  stateOfLink,
-} from '../navigation/linkAddresses';
-import { pathForState, stateForPath } from '../navigation/linking';
-import { SCENE_PATHS, type SceneLink } from '../navigation/routeTable';
-import type { SceneLayout } from '../navigation/sceneTable';
+import { addressedLinkOf, linkOfPath, linkOfUrl, pathOfLink, stateOfLink } from '../linkAddresses';
+import { pathForState, stateForPath } from '../linking';
+import { SCENE_PATHS, type SceneLink } from '../routeTable';
+import type { SceneLayout } from '../sceneTable';
 
 const LAYOUTS: SceneLayout[] = ['phone', 'tabletLandscape'];
 

@@ -17,9 +17,9 @@ import {
   renderSceneTree,
   storeTokenRecord,
 } from '../../signin/testing/signinHarness';
-import { stateForPath } from '../navigation/linking';
-import { forgetLinks, openPendingLink } from '../navigation/pendingLink';
-import { currentSceneKey, jumpTo, navigationRef } from '../navigation/router';
+import { stateForPath } from '../linking';
+import { forgetLinks, openPendingLink } from '../pendingLink';
+import { currentSceneKey, jumpTo, navigationRef } from '../router';
 
 // Links that start the app or arrive while it runs, before and after the sign-in.
 

@@ -1,4 +1,4 @@
-import { getInitialLink } from '../../platform/links';
+import { getInitialLink } from '../platform/links';
 import { isSignedOutScene, linkOfUrl } from './linkAddresses';
 import { holdLink, holdStartLink, openLink } from './pendingLink';
 import { getSceneLayout, signedInScenesShown } from './router';

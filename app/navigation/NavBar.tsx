@@ -3,9 +3,9 @@ import { useRef, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useOutOfTabOrder } from '../../platform/focus';
-import { IS_IOS } from '../theme/deviceMetrics';
-import { WHITE } from '../theme/palette';
+import { useOutOfTabOrder } from '../platform/focus';
+import { IS_IOS } from '../ui/theme/deviceMetrics';
+import { WHITE } from '../ui/theme/palette';
 import { BackArrowButton } from './BackArrowButton';
 import { NAVBAR_HEIGHT, navBarStyles } from './navBarStyles';
 import type { SceneTreatment } from './sceneTable';

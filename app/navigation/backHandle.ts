@@ -1,6 +1,6 @@
-import { Strings } from '../../localization/Strings';
-import { exitApp } from '../../platform/backButton';
-import { showToast } from '../../platform/toast';
+import { Strings } from '../localization/Strings';
+import { exitApp } from '../platform/backButton';
+import { showToast } from '../platform/toast';
 import { currentSceneKey, leaveScene } from './router';
 
 /** Two presses on `Home` closer together than this exit the app. */

@@ -1,8 +1,8 @@
 import { APP_VERSION } from '../config';
 import { httpSend } from '../platform/http';
-import { IDENTITY_SERVER_BASE, MAPI_IS_APP_VERSION_TOO_OLD } from '../server/endpoints';
-import { readJson } from '../server/requests';
-import { serverErrorAlert } from '../server/serverErrorAlert';
+import { IDENTITY_SERVER_BASE, MAPI_IS_APP_VERSION_TOO_OLD } from './endpoints';
+import { readJson } from './requests';
+import { serverErrorAlert } from './serverErrorAlert';
 
 export const PROBE_TIMEOUT_MS = 5000;
 

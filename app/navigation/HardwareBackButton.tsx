@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { subscribeBackButton } from '../../platform/backButton';
+import { subscribeBackButton } from '../platform/backButton';
 import { backHandle } from './backHandle';
 
 /**

@@ -1,7 +1,7 @@
-import { adaptStyleSheet, type AdaptableStyle } from '../theme/adaptStyle';
-import { commonStyles } from '../theme/commonStyles';
-import { displaySwitch } from '../theme/deviceMetrics';
-import { BLUE, WHITE } from '../theme/palette';
+import { adaptStyleSheet, type AdaptableStyle } from '../ui/theme/adaptStyle';
+import { commonStyles } from '../ui/theme/commonStyles';
+import { displaySwitch } from '../ui/theme/deviceMetrics';
+import { BLUE, WHITE } from '../ui/theme/palette';
 
 export const NAVBAR_HEIGHT = 50;
 

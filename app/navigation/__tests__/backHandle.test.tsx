@@ -4,10 +4,10 @@ import { Provider } from 'react-redux';
 import { fakeBackButton } from '../../platform/backButton/fake';
 import { fakeToast } from '../../platform/toast/fake';
 import { createAppStore } from '../../store/createAppStore';
-import { createBackHandle } from '../navigation/backHandle';
-import { currentSceneKey, openScene } from '../navigation/router';
-import type { ParamsArgs, SceneKey } from '../navigation/sceneKeys';
-import { SceneTree } from '../SceneTree';
+import { createBackHandle } from '../backHandle';
+import { currentSceneKey, openScene } from '../router';
+import type { ParamsArgs, SceneKey } from '../sceneKeys';
+import { SceneTree } from '../../shell/SceneTree';
 
 const TOAST = 'Press back again to exit app';
 

@@ -1,6 +1,6 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 
-import { subscribeLinks } from '../../platform/links';
+import { subscribeLinks } from '../platform/links';
 import {
   HOME_LINK,
   LINK_PREFIXES,

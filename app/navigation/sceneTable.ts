@@ -1,4 +1,4 @@
-import { Strings } from '../../localization/Strings';
+import { Strings } from '../localization/Strings';
 import type { ContainerKey, SceneKey } from './sceneKeys';
 
 /** The phone layout, or the tablet-landscape one (a window at least as wide as high). */

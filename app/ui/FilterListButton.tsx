@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
-import { Strings } from '../../localization/Strings';
-import { READER_HIDDEN } from '../ReaderHidden';
-import { WHITE } from '../theme/palette';
+import { Strings } from '../localization/Strings';
+import { READER_HIDDEN } from './ReaderHidden';
+import { WHITE } from './theme/palette';
 
 /**
  * The navigation bar's right-hand button of the lists that keep their filters in a side drawer:

@@ -14,7 +14,7 @@ import { performance } from 'node:perf_hooks';
 
 import type * as AlertsFake from '../app/platform/alerts/fake';
 import type * as PushModule from '../app/notifications/PushNotificationService';
-import type * as SessionModule from '../app/server/session';
+import type * as SessionModule from '../app/signin/session';
 import type * as StoreModule from '../app/store/createAppStore';
 
 const DELAY_MS = 200;
@@ -135,7 +135,7 @@ async function main() {
   installDeviceStandIns();
 
   /* eslint-disable @typescript-eslint/no-require-imports -- loaded after the set-up above */
-  const { loadAccessTokens } = require('../app/server/session') as typeof SessionModule;
+  const { loadAccessTokens } = require('../app/signin/session') as typeof SessionModule;
   const { createAppStore } = require('../app/store/createAppStore') as typeof StoreModule;
   const { PushNotificationService } =
     require('../app/notifications/PushNotificationService') as typeof PushModule;

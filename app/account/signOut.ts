@@ -1,6 +1,6 @@
 import { Strings } from '../localization/Strings';
 import { showToast } from '../platform/toast';
-import { signOutUser } from '../server/session';
+import { signOutUser } from '../signin/session';
 import type { AppDispatch } from '../store/actions';
 
 /**

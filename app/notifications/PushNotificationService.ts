@@ -1,6 +1,6 @@
 import { pushClient } from '../platform/push';
 import { keyValueStore } from '../platform/storage';
-import { hasAccessToken, type LoginState } from '../server/loginSlice';
+import { hasAccessToken, type LoginState } from '../signin/loginSlice';
 import type { AppDispatch } from '../store/actions';
 import { buildDeviceRegistration, registerDevice } from './deviceRegistration';
 import {

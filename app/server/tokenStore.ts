@@ -1,5 +1,5 @@
 import { keyValueStore } from '../platform/storage';
-import type { TokenRecord } from './loginSlice';
+import type { TokenRecord } from '../signin/loginSlice';
 
 // The stored token record on its own, so that readers of it (the push service, the
 // notifications slice) need nothing of the sign-in that writes it.

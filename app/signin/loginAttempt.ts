@@ -6,7 +6,7 @@ import { notificationReadyToOpen } from '../notifications/notificationsActions';
 import { PushNotificationService } from '../notifications/PushNotificationService';
 import { showAlert } from '../platform/alerts';
 import { serverErrorAlert } from '../server/serverErrorAlert';
-import { loadAccessTokens } from '../server/session';
+import { loadAccessTokens } from './session';
 import { openPendingLink } from '../navigation/pendingLink';
 import { jumpTo } from '../navigation/router';
 import { probeIdentityServer } from '../server/startupRequests';

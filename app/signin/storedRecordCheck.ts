@@ -5,8 +5,8 @@ import {
   notificationReadyToOpen,
 } from '../notifications/notificationsActions';
 import { PushNotificationService } from '../notifications/PushNotificationService';
-import { LOAD_ACCESS_TOKENS, type TokenRecord } from '../server/loginSlice';
-import { getLocalIdentityServerToken, loginWithAccessToken, signOutUser } from '../server/session';
+import { LOAD_ACCESS_TOKENS, type TokenRecord } from './loginSlice';
+import { getLocalIdentityServerToken, loginWithAccessToken, signOutUser } from './session';
 import { openPendingLink } from '../navigation/pendingLink';
 import { jumpTo, whenNavigatorReady } from '../navigation/router';
 import type { AppDispatch } from '../store/actions';

@@ -5,7 +5,7 @@ import { compensationReducer } from '../compensation/compensationSlice';
 import { edmsReducer } from '../inbox/edmsSlice';
 import { newsReducer } from '../news/newsSlice';
 import { notificationsReducer } from '../notifications/notificationsSlice';
-import { loginReducer } from '../server/loginSlice';
+import { loginReducer } from '../signin/loginSlice';
 import { routesReducer } from '../shell/routesSlice';
 import { surveyReducer } from '../surveys/surveySlice';
 

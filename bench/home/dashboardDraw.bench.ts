@@ -9,7 +9,7 @@ import { Provider } from 'react-redux';
 import { LOAD_PROFILE } from '../../app/account/profileSlice';
 import { HomeDashboard } from '../../app/home/HomeDashboard';
 import { loadEdmsSuccess } from '../../app/inbox/edmsSlice';
-import { LOAD_ACCESS_TOKENS } from '../../app/server/loginSlice';
+import { LOAD_ACCESS_TOKENS } from '../../app/signin/loginSlice';
 import { sceneFocused } from '../../app/shell/routesSlice';
 import { createAppStore } from '../../app/store/createAppStore';
 import { LOAD_SURVEY_DETAILS, LOAD_SURVEYS } from '../../app/surveys/surveySlice';

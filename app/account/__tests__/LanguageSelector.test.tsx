@@ -6,7 +6,7 @@ import { fakeDevice } from '../../platform/device/fake';
 import { fakeFocus } from '../../platform/focus/fake';
 import { fakeHttp } from '../../platform/http/fake';
 import { MAPI_LANGUAGE_BASE } from '../../server/endpoints';
-import { loadAccessTokensSucces } from '../../server/session';
+import { loadAccessTokensSucces } from '../../signin/session';
 import { TOKEN } from '../../signin/testing/signinHarness';
 import { createAppStore } from '../../store/createAppStore';
 import { LanguageSelector } from '../LanguageSelector';

@@ -6,7 +6,7 @@ import { fakeRestart } from '../../platform/restart/fake';
 import { keyValueStore } from '../../platform/storage/fake';
 import { fakeToast } from '../../platform/toast/fake';
 import { MAPI_LANGUAGE_BASE } from '../../server/endpoints';
-import { TOKENS_KEY } from '../../server/session';
+import { TOKENS_KEY } from '../../signin/session';
 import { CurrentScene } from '../../navigation/CurrentScene';
 import { currentSceneKey, openScene } from '../../navigation/router';
 import type { SceneKey } from '../../navigation/sceneKeys';

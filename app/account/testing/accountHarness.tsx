@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { fakeDevice } from '../../platform/device/fake';
 import { fakeHttp } from '../../platform/http/fake';
 import { MAPI_LANGUAGE_BASE } from '../../server/endpoints';
-import { loadAccessTokensSucces } from '../../server/session';
+import { loadAccessTokensSucces } from '../../signin/session';
 import AppRoot from '../../shell/AppRoot';
 import { SceneTree } from '../../shell/SceneTree';
 import { answerPushAndLoaders, TOKEN } from '../../signin/testing/signinHarness';

@@ -9,7 +9,7 @@ import { PORTAL_BASE_ADDRESS } from '../../config';
 import { deleteEdmSuccess, loadEdmsSuccess, type EdmMessage } from '../../inbox/edmsSlice';
 import { fakeHttp } from '../../platform/http/fake';
 import { MAPI_PUSH_NOIFICATIONS } from '../../server/endpoints';
-import { LOAD_ACCESS_TOKENS } from '../../server/loginSlice';
+import { LOAD_ACCESS_TOKENS } from '../../signin/loginSlice';
 import { CurrentScene } from '../../navigation/CurrentScene';
 import { currentSceneKey, jumpTo, navigationRef, openScene } from '../../navigation/router';
 import { SceneTree } from '../../shell/SceneTree';

@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 
 import { fakeHttp } from '../../platform/http/fake';
 import { MAPI_PUSH_NOIFICATIONS } from '../../server/endpoints';
-import { LOAD_ACCESS_TOKENS, type TokenRecord } from '../../server/loginSlice';
+import { LOAD_ACCESS_TOKENS, type TokenRecord } from '../../signin/loginSlice';
 import { SceneTree } from '../../shell/SceneTree';
 import { openScene } from '../../navigation/router';
 import type { SceneKey, SceneParams } from '../../navigation/sceneKeys';

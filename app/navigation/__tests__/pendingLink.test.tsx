@@ -10,7 +10,7 @@ import {
   MAPI_SURVEY_BASE,
   MAPI_USER_PROFILE,
 } from '../../server/endpoints';
-import { TOKENS_KEY } from '../../server/session';
+import { TOKENS_KEY } from '../../signin/session';
 import {
   answerPushAndLoaders,
   answerSignIn,

@@ -1,6 +1,6 @@
 import { List } from 'immutable';
 
-import { logOutUser } from '../../server/session';
+import { logOutUser } from '../../signin/session';
 import { loadNewsSuccess, newsLikeSuccess, reloadNewsSuccess } from '../newsActions';
 import {
   INITIAL_STATE,

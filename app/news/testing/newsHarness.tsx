@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 
 import { fakeHttp } from '../../platform/http/fake';
 import { MAPI_PUSH_NOIFICATIONS } from '../../server/endpoints';
-import { loadAccessTokensSucces } from '../../server/session';
+import { loadAccessTokensSucces } from '../../signin/session';
 import { openScene } from '../../navigation/router';
 import { SceneTree } from '../../shell/SceneTree';
 import { createAppStore } from '../../store/createAppStore';

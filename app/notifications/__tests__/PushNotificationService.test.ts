@@ -6,7 +6,7 @@ import { fakeHttp } from '../../platform/http/fake';
 import { fakePush } from '../../platform/push/fake';
 import { keyValueStore } from '../../platform/storage/fake';
 import { MAPI_PUSH_NOIFICATIONS } from '../../server/endpoints';
-import { loadAccessTokensSucces, TOKENS_KEY } from '../../server/session';
+import { loadAccessTokensSucces, TOKENS_KEY } from '../../signin/session';
 import { createAppStore } from '../../store/createAppStore';
 import { DEVICE_ID_KEY } from '../deviceRegistration';
 import type { NotificationEntry, NotificationsRecord } from '../notificationsRecord';

@@ -1,7 +1,7 @@
 import { fromJS, type Map as ImmutableMap } from 'immutable';
 
 import { keyValueStore } from '../../platform/storage/fake';
-import { TOKENS_KEY } from '../../server/session';
+import { TOKENS_KEY } from '../../signin/session';
 import { CurrentScene } from '../../navigation/CurrentScene';
 import { openScene } from '../../navigation/router';
 import { CLEAR_STATE, type ActionRecord } from '../../store/actions';

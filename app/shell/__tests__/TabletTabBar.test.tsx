@@ -5,7 +5,7 @@ import { NOTIF_WHILE_RUNNING } from '../../notifications/notificationsActions';
 import { fakeAlerts } from '../../platform/alerts/fake';
 import { fakeRestart } from '../../platform/restart/fake';
 import { keyValueStore } from '../../platform/storage/fake';
-import { TOKENS_KEY } from '../../server/session';
+import { TOKENS_KEY } from '../../signin/session';
 import { TOKEN } from '../../signin/testing/signinHarness';
 import { currentSceneKey, openScene } from '../../navigation/router';
 import type { SceneKey } from '../../navigation/sceneKeys';

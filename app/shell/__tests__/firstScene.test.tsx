@@ -11,7 +11,7 @@ import {
   MAPI_USER_PROFILE,
 } from '../../server/endpoints';
 import { SERVER_ERROR_TITLE } from '../../server/serverErrorAlert';
-import { TOKENS_KEY } from '../../server/session';
+import { TOKENS_KEY } from '../../signin/session';
 import { answerSignIn, storeTokenRecord } from '../../signin/testing/signinHarness';
 import AppRoot, { resetRootModuleState } from '../AppRoot';
 import { currentSceneKey } from '../../navigation/router';

@@ -14,7 +14,7 @@ import {
   MAPI_IS_UN_USER,
   MAPI_PUSH_NOIFICATIONS,
 } from '../../server/endpoints';
-import { TOKENS_KEY } from '../../server/session';
+import { TOKENS_KEY } from '../session';
 import { currentSceneKey, navigationRef } from '../../navigation/router';
 import {
   answerFallbackRefusal,

@@ -16,9 +16,9 @@ import {
   MAPI_PUSH_NOIFICATIONS,
   MAPI_USER_PROFILE,
 } from '../../server/endpoints';
-import { LOAD_ACCESS_TOKENS } from '../../server/loginSlice';
+import { LOAD_ACCESS_TOKENS } from '../loginSlice';
 import { SERVER_ERROR_TITLE } from '../../server/serverErrorAlert';
-import { TOKENS_KEY } from '../../server/session';
+import { TOKENS_KEY } from '../session';
 import { currentSceneKey } from '../../navigation/router';
 import { CLEAR_STATE } from '../../store/actions';
 import { isUsableResult } from '../storedRecordCheck';

@@ -13,8 +13,8 @@ import {
   MAPI_PUSH_NOIFICATIONS,
   MAPI_USER_PROFILE,
 } from '../../server/endpoints';
-import type { TokenRecord } from '../../server/loginSlice';
-import { TOKENS_KEY } from '../../server/session';
+import type { TokenRecord } from '../loginSlice';
+import { TOKENS_KEY } from '../session';
 import { SceneTree } from '../../shell/SceneTree';
 import { createAppStore } from '../../store/createAppStore';
 

@@ -1,6 +1,6 @@
 import { Map as ImmutableMap } from 'immutable';
 
-import { CLEAR_STATE, LOAD_ACCESS_TOKENS } from '../../server/loginSlice';
+import { CLEAR_STATE, LOAD_ACCESS_TOKENS } from '../../signin/loginSlice';
 import { sceneFocused } from '../../shell/routesSlice';
 import type { AppDispatch } from '../actions';
 import { createAppStore } from '../createAppStore';

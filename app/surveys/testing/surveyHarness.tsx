@@ -3,8 +3,8 @@ import { Provider } from 'react-redux';
 
 import { fakeDevice } from '../../platform/device/fake';
 import { fakeHttp } from '../../platform/http/fake';
-import type { TokenRecord } from '../../server/loginSlice';
-import { loadAccessTokensSucces } from '../../server/session';
+import type { TokenRecord } from '../../signin/loginSlice';
+import { loadAccessTokensSucces } from '../../signin/session';
 import { currentSceneKey, openScene } from '../../navigation/router';
 import type { ParamsArgs, SceneKey } from '../../navigation/sceneKeys';
 import { SceneTree } from '../../shell/SceneTree';

@@ -8,11 +8,11 @@ import {
   MAPI_IS_UN_USER,
   MAPI_LANGUAGE_BASE,
   MAPI_USER_PROFILE,
-} from '../endpoints';
-import { MAX_FALLBACK_LOGINS } from '../identityRequests';
+} from '../../server/endpoints';
+import { MAX_FALLBACK_LOGINS } from '../../server/identityRequests';
 import { INITIAL_STATE as LOGIN_INITIAL_STATE } from '../loginSlice';
 import { loadAccessTokens, TOKENS_KEY } from '../session';
-import { SignInError } from '../signInFailures';
+import { SignInError } from '../../server/signInFailures';
 
 const TOKEN = { access_token: 'at-123', token_type: 'Bearer', expires_in: 3600, scope: 'coreapi' };
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=utf-8;';

@@ -8,15 +8,15 @@ import { restartApp } from '../platform/restart';
 import { forgetLinks } from '../navigation/pendingLink';
 import { loadSurveys } from '../surveys/surveyActions';
 import { CLEAR_STATE, type ActionRecord, type AsyncAction } from '../store/actions';
-import { getTokenString } from './authorization';
-import { MAPI_IS_UN_USER } from './endpoints';
-import { requestTokenAnswer } from './identityRequests';
+import { getTokenString } from '../server/authorization';
+import { MAPI_IS_UN_USER } from '../server/endpoints';
+import { requestTokenAnswer } from '../server/identityRequests';
 import { LOAD_ACCESS_TOKENS, type TokenRecord } from './loginSlice';
-import { pleaseRetry, userIsNotUn } from './signInFailures';
-import { removeTokenRecord, storeTokenRecord } from './tokenStore';
+import { pleaseRetry, userIsNotUn } from '../server/signInFailures';
+import { removeTokenRecord, storeTokenRecord } from '../server/tokenStore';
 
 // The stored record lives in its own module; its names stay reachable from here.
-export { getLocalIdentityServerToken, TOKENS_KEY } from './tokenStore';
+export { getLocalIdentityServerToken, TOKENS_KEY } from '../server/tokenStore';
 
 export type LoadAccessTokensAction = ActionRecord<typeof LOAD_ACCESS_TOKENS, TokenRecord>;
 export type LogOutAction = ActionRecord<typeof CLEAR_STATE, ''>;

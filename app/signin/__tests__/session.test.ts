@@ -14,7 +14,7 @@ import {
   MAPI_NEWS_GET,
   MAPI_SURVEY_BASE,
   MAPI_USER_PROFILE,
-} from '../endpoints';
+} from '../../server/endpoints';
 import { INITIAL_STATE as LOGIN_INITIAL_STATE } from '../loginSlice';
 import {
   getLocalIdentityServerToken,

@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BLACK, BLUE, commonStyles, WHITE } from '../ui/theme';
-import { HistoryPeriodView } from './HistoryPeriodView';
-import { HistorySection } from './HistorySection';
-import { recordsOf } from './periodRecords';
-import { ReportingPeriodsView } from './ReportingPeriodsView';
-import { SupportSection } from './SupportSection';
+import { HistoryPeriodView } from './reporting/HistoryPeriodView';
+import { HistorySection } from './reporting/HistorySection';
+import { recordsOf } from './reporting/periodRecords';
+import { ReportingPeriodsView } from './reporting/ReportingPeriodsView';
+import { SupportSection } from './reporting/SupportSection';
 import { shownText } from './surveyKinds';
 import type { ReportingPeriod, SurveyProject } from './surveySlice';
 

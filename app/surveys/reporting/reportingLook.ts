@@ -1,6 +1,13 @@
 import { StyleSheet } from 'react-native';
 
-import { BLACK, GRAY, GRAY_LIGHT, GRAY_LIGHT_HTU, GRAY_LIGHTER, WHITE } from '../ui/theme/palette';
+import {
+  BLACK,
+  GRAY,
+  GRAY_LIGHT,
+  GRAY_LIGHT_HTU,
+  GRAY_LIGHTER,
+  WHITE,
+} from '../../ui/theme/palette';
 
 // The look shared by the sections and rows of the details page.
 

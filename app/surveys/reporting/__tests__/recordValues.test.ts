@@ -75,7 +75,7 @@ function daysIn(tz: string, cases: [unknown, unknown][]): (number | null)[] {
     `const { getPeriodDaysLefToReport } = require(${JSON.stringify(module)});` +
     `const cases = JSON.parse(process.argv[1]);` +
     `console.log(JSON.stringify(cases.map(([e, g]) => getPeriodDaysLefToReport(e, g))));`;
-  const tsx = path.join(__dirname, '..', '..', '..', 'node_modules', '.bin', 'tsx');
+  const tsx = path.join(__dirname, '..', '..', '..', '..', 'node_modules', '.bin', 'tsx');
   const out = execFileSync(tsx, ['-e', script, JSON.stringify(cases)], {
     env: { ...process.env, TZ: tz },
     encoding: 'utf8',

@@ -1,4 +1,4 @@
-import type { PeriodRecord, ReportingPeriod } from './surveySlice';
+import type { PeriodRecord, ReportingPeriod } from '../surveySlice';
 import { plainText } from './recordValues';
 
 const isRecord = (value: unknown): value is PeriodRecord =>

@@ -1,4 +1,4 @@
-import { openScene } from '../navigation/router';
+import { openScene } from '../../navigation/router';
 
 /**
  * Opens an add, start, edit or delete page of the portal. The address is already decorated by

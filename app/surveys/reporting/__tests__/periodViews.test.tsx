@@ -1,13 +1,13 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { GRAY_LIGHT, GRAY_LIGHT_HTU } from '../../ui/theme/palette';
+import { GRAY_LIGHT, GRAY_LIGHT_HTU } from '../../../ui/theme/palette';
 import { HistoryPeriodView } from '../HistoryPeriodView';
 import { MonthPeriodView } from '../MonthPeriodView';
 import { QuarterPeriodView } from '../QuarterPeriodView';
 import { openReportingPage } from '../reportingPages';
 import { ReportingPeriodsView } from '../ReportingPeriodsView';
-import type { PeriodRecord } from '../surveySlice';
-import { patient, period, textOf, workload } from '../testing/reportingFixtures';
+import type { PeriodRecord } from '../../surveySlice';
+import { patient, period, textOf, workload } from '../../testing/reportingFixtures';
 
 jest.mock('../reportingPages', () => ({ openReportingPage: jest.fn() }));
 const opened = openReportingPage as jest.Mock;

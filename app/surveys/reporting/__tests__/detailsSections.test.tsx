@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { fakeMail } from '../../platform/mail/fake';
+import { fakeMail } from '../../../platform/mail/fake';
 import { HistorySection } from '../HistorySection';
-import type { SurveyProject } from '../surveySlice';
-import { SpinningIcon } from '../SpinningIcon';
+import type { SurveyProject } from '../../surveySlice';
+import { SpinningIcon } from '../../SpinningIcon';
 import { SupportSection, writeToSupport } from '../SupportSection';
 
 const ALL = { includeHiddenElements: true } as const;

@@ -1,11 +1,11 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Strings } from '../localization/Strings';
-import { BLACK, BLUE } from '../ui/theme/palette';
+import { Strings } from '../../localization/Strings';
+import { BLACK, BLUE } from '../../ui/theme/palette';
 import { rowShade } from './reportingLook';
 import { openReportingPage } from './reportingPages';
-import type { PeriodRecord } from './surveySlice';
+import type { PeriodRecord } from '../surveySlice';
 import {
   getLastReportDate,
   getRecordDescriptionValue,

@@ -1,4 +1,4 @@
-import { Strings } from '../localization/Strings';
+import { Strings } from '../../localization/Strings';
 import { plainText } from './periodDays';
 
 export { getPeriodDaysLefToReport, plainText, readDecimalInteger } from './periodDays';

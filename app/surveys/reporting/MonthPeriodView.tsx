@@ -1,14 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Strings } from '../localization/Strings';
-import { ExpandableSection } from '../ui/ExpandableSection';
-import { BLACK, GREEN } from '../ui/theme/palette';
-import { OrangeBandButton } from './OrangeBandButton';
+import { Strings } from '../../localization/Strings';
+import { ExpandableSection } from '../../ui/ExpandableSection';
+import { BLACK, GREEN } from '../../ui/theme/palette';
+import { OrangeBandButton } from '../OrangeBandButton';
 import { completedCount, newestFirst, recordsOf } from './periodRecords';
 import { MonthRecordRow } from './RecordRow';
 import { sectionLook } from './reportingLook';
 import { openReportingPage } from './reportingPages';
-import type { ReportingPeriod } from './surveySlice';
+import type { ReportingPeriod } from '../surveySlice';
 import {
   getPeriodDaysLefToReport,
   hasAddress,

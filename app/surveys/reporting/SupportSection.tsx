@@ -1,12 +1,12 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { Strings } from '../localization/Strings';
-import { canOpenMailAddress, openMailAddress } from '../platform/mail';
-import { ExpandableSection } from '../ui/ExpandableSection';
-import { BLACK } from '../ui/theme/palette';
-import { OrangeBandButton } from './OrangeBandButton';
+import { Strings } from '../../localization/Strings';
+import { canOpenMailAddress, openMailAddress } from '../../platform/mail';
+import { ExpandableSection } from '../../ui/ExpandableSection';
+import { BLACK } from '../../ui/theme/palette';
+import { OrangeBandButton } from '../OrangeBandButton';
 import { sectionLook } from './reportingLook';
-import type { SurveyProject } from './surveySlice';
+import type { SurveyProject } from '../surveySlice';
 import { plainText } from './recordValues';
 
 /**

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 
-import { Strings } from '../localization/Strings';
-import { ExpandableSection } from '../ui/ExpandableSection';
+import { Strings } from '../../localization/Strings';
+import { ExpandableSection } from '../../ui/ExpandableSection';
 import { sectionLook } from './reportingLook';
-import type { SurveyProject } from './surveySlice';
-import { SpinningIcon } from './SpinningIcon';
+import type { SurveyProject } from '../surveySlice';
+import { SpinningIcon } from '../SpinningIcon';
 
 interface HistorySectionProps {
   loadingHistory: boolean;

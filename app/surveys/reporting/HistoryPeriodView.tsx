@@ -1,11 +1,11 @@
 import { View } from 'react-native';
 
-import { Strings } from '../localization/Strings';
-import { ExpandableSection } from '../ui/ExpandableSection';
+import { Strings } from '../../localization/Strings';
+import { ExpandableSection } from '../../ui/ExpandableSection';
 import { completedCount, recordKey, recordsOf } from './periodRecords';
 import { HistoryRecordRow } from './RecordRow';
 import { sectionLook } from './reportingLook';
-import type { ReportingPeriod } from './surveySlice';
+import type { ReportingPeriod } from '../surveySlice';
 import { plainText } from './recordValues';
 
 /** One period of the history, closed at first; the quarter wording for every project. */

@@ -1,11 +1,11 @@
 import { View } from 'react-native';
 
-import { Strings } from '../localization/Strings';
-import { ExpandableSection } from '../ui/ExpandableSection';
+import { Strings } from '../../localization/Strings';
+import { ExpandableSection } from '../../ui/ExpandableSection';
 import { MonthPeriodView } from './MonthPeriodView';
 import { QuarterPeriodView } from './QuarterPeriodView';
 import { sectionLook } from './reportingLook';
-import type { ReportingPeriod, SurveyProject } from './surveySlice';
+import type { ReportingPeriod, SurveyProject } from '../surveySlice';
 import { plainText, readDecimalInteger } from './recordValues';
 
 interface ReportingPeriodsViewProps {

@@ -1,6 +1,6 @@
 import type { Map as ImmutableMap } from 'immutable';
 
-import type { TokenRecord } from '../signin/loginSlice';
+import type { TokenRecord } from './tokenStore';
 
 /** The Authorization value: the token type, one blank and the access token. */
 export function getTokenString(record: Pick<TokenRecord, 'token_type' | 'access_token'>): string {

@@ -1,8 +1,15 @@
 import { keyValueStore } from '../platform/storage';
-import type { TokenRecord } from '../signin/loginSlice';
 
 // The stored token record on its own, so that readers of it (the push service, the
 // notifications slice) need nothing of the sign-in that writes it.
+
+/** The identity server's token answer, kept as received. */
+export interface TokenRecord {
+  access_token: string;
+  token_type: string;
+  expires_in?: number | string;
+  [field: string]: unknown;
+}
 
 /** The key-value store entry of the token record (encrypted on devices). */
 export const TOKENS_KEY = 'tokensObj';

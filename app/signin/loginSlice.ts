@@ -1,17 +1,11 @@
 import { fromJS, Map as ImmutableMap } from 'immutable';
 
+import type { TokenRecord } from '../server/tokenStore';
 import { CLEAR_STATE, type ActionRecord } from '../store/actions';
 
 export const LOAD_ACCESS_TOKENS = 'LOAD_ACCESS_TOKENS';
 export { CLEAR_STATE };
-
-/** The identity server's token answer, kept as received. */
-export interface TokenRecord {
-  access_token: string;
-  token_type: string;
-  expires_in?: number | string;
-  [field: string]: unknown;
-}
+export type { TokenRecord };
 
 export type LoginState = ImmutableMap<string, unknown>;
 

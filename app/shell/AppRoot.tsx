@@ -17,6 +17,9 @@ import { sceneTreeCode } from './sceneTreeCode';
 import { isAppVersionTooOld, probeIdentityServer } from '../server/startupRequests';
 import { WelcomeFirstScene } from './WelcomeFirstScene';
 
+// A language change reaches the push registration, which reports it with the device.
+Localization.reportChangesTo((locale) => PushNotificationService.sendDeviceUpdate(locale));
+
 // Created when the module loads, before any root exists; a restart loads everything afresh.
 let store: AppStore = createAppStore();
 let previousAppState: LifeCycleState = getAppState();

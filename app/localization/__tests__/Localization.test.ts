@@ -12,6 +12,9 @@ import { Localization } from '../Localization';
 import { buildTextList, Strings } from '../Strings';
 import { resetTranslationForTests } from '../Translation';
 
+// As at start, the push registration hears of every change.
+Localization.reportChangesTo((locale) => PushNotificationService.sendDeviceUpdate(locale));
+
 // The English texts, read once before any test installs a language.
 const englishTexts = buildTextList();
 

@@ -10,7 +10,10 @@ import AppRoot, { resetRootModuleState } from '../AppRoot';
 const calls: string[] = [];
 
 jest.mock('../../localization/Localization', () => ({
-  Localization: { initialize: jest.fn(async () => void calls.push('localization')) },
+  Localization: {
+    initialize: jest.fn(async () => void calls.push('localization')),
+    reportChangesTo: jest.fn(),
+  },
 }));
 jest.mock('../../notifications/PushNotificationService', () => ({
   PushNotificationService: { init: jest.fn(async () => void calls.push('push')) },

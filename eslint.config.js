@@ -1,6 +1,32 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const importPlugin = require('eslint-plugin-import');
+
+const { restrictedZones } = require('./scripts/layers');
+
+// import/no-restricted-paths, with type-only imports let through: they vanish at build, and the
+// features read the store's `AppState` type from the slice combination above them.
+const restrictedPaths = importPlugin.rules['no-restricted-paths'];
+const isTypeOnly = (declaration) =>
+  declaration?.importKind === 'type' ||
+  declaration?.exportKind === 'type' ||
+  (declaration?.type === 'ImportDeclaration' &&
+    declaration.specifiers.length > 0 &&
+    declaration.specifiers.every((specifier) => specifier.importKind === 'type'));
+const layersPlugin = {
+  rules: {
+    'no-upward-imports': {
+      meta: restrictedPaths.meta,
+      create(context) {
+        const report = (descriptor) => {
+          if (!isTypeOnly(descriptor.node?.parent)) context.report(descriptor);
+        };
+        return restrictedPaths.create(Object.create(context, { report: { value: report } }));
+      },
+    },
+  },
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -13,6 +39,19 @@ module.exports = defineConfig([
       'artifacts/*',
       'bench/out/*',
     ],
+  },
+  {
+    // The layers, top first: the shell, the features, the shared parts, the server, the platform
+    // (scripts/layers.js). Tests stand above them all and may draw the whole tree.
+    files: ['app/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**', '**/testing/**'],
+    plugins: { layers: layersPlugin },
+    rules: {
+      'layers/no-upward-imports': [
+        'error',
+        { basePath: __dirname, zones: restrictedZones(__dirname) },
+      ],
+    },
   },
   {
     rules: {

@@ -3,16 +3,25 @@
 // (eslint.config.js), and `npx tsx scripts/layerImports.ts` counts the imports that break it.
 //
 // - The shell is the top: the root, the first scene, the scene tree, the screens map, the tab
-//   bars and start-up. It imports every feature. So does the slice combination
-//   (app/store/rootReducer.ts), which is why it sits beside the shell.
-// - Shared parts serve every feature: drawing pieces (ui), the router and its tables
-//   (navigation), the texts (localization), and the store's vocabulary, logger and creation.
-// - The server folder holds the request conventions, the token store and the identity requests.
-// - The platform folder holds the device facilities; it imports nothing of the app above it.
-// - app/config.ts and app/appDescriptor.ts are build settings read by every layer: they sit at the
-//   bottom with the platform. app/images holds pictures only.
+//   bars. It imports every feature. So do the slice combination and the store creation
+//   (app/store/rootReducer.ts, createAppStore.ts), which is why they sit beside it; features read
+//   only the `AppState` type from there.
+// - Shared parts serve every feature: drawing pieces (ui), the router, its tables and the links
+//   (navigation), the texts (localization), and the store's action vocabulary, logger and
+//   redaction (the rest of app/store).
+// - The server folder: endpoints, request conventions, the failure rule, the token store, the
+//   identity and start-up requests. It imports no feature.
+// - The platform folder holds the device facilities. app/config.ts and app/appDescriptor.ts are
+//   build settings that every layer reads, and app/images holds pictures: both sit at the bottom.
+//
+// Type-only imports are allowed across the layers: they vanish at build. Tests and test harnesses
+// (`__tests__/`, `testing/` folders, app/testing) stand above every layer, since a test may draw
+// the whole scene tree, and are not checked.
 const LAYERS = [
-  { name: 'shell', paths: ['app/shell', 'app/store/rootReducer.ts', 'app/testing'] },
+  {
+    name: 'shell',
+    paths: ['app/shell', 'app/store/rootReducer.ts', 'app/store/createAppStore.ts', 'app/testing'],
+  },
   {
     name: 'features',
     paths: [
@@ -51,4 +60,28 @@ function layerOf(relativePath) {
   return best?.index;
 }
 
-module.exports = { LAYERS, layerOf };
+/**
+ * The zones of import/no-restricted-paths: each layer may not import from any layer above it. A
+ * folder that holds a file of a higher layer (app/store) is listed entry by entry without it.
+ */
+function restrictedZones(rootDir) {
+  const { readdirSync } = require('node:fs');
+  const { join } = require('node:path');
+  const allRoots = LAYERS.flatMap((layer) => layer.paths);
+  const targetsOf = (root) => {
+    const inner = allRoots.filter((other) => other.startsWith(root + '/'));
+    if (inner.length === 0) return [root];
+    return readdirSync(join(rootDir, root))
+      .map((name) => `${root}/${name}`)
+      .filter((path) => !inner.includes(path));
+  };
+  return LAYERS.slice(1).map((layer, index) => ({
+    target: layer.paths.flatMap(targetsOf),
+    from: LAYERS.slice(0, index + 1).flatMap((above) => above.paths),
+    message: `The ${layer.name} layer lies below ${LAYERS.slice(0, index + 1)
+      .map((above) => above.name)
+      .join(', ')}; it imports only from its own layer and those below (scripts/layers.js).`,
+  }));
+}
+
+module.exports = { LAYERS, layerOf, restrictedZones };

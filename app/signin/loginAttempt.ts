@@ -2,16 +2,14 @@ import { List, type Map as ImmutableMap } from 'immutable';
 
 import { Localization } from '../localization/Localization';
 import { Strings } from '../localization/Strings';
-import { notificationReadyToOpen } from '../notifications/notificationsActions';
 import { PushNotificationService } from '../notifications/PushNotificationService';
 import { showAlert } from '../platform/alerts';
 import { serverErrorAlert } from '../server/serverErrorAlert';
-import { loadAccessTokens } from './session';
-import { openPendingLink } from '../navigation/pendingLink';
-import { jumpTo } from '../navigation/router';
 import { probeIdentityServer } from '../server/startupRequests';
 import type { AppDispatch } from '../store/actions';
 import type { AppState } from '../store/rootReducer';
+import { enterSignedIn } from './enterSignedIn';
+import { loadAccessTokens } from './session';
 import { isEmailValid } from './validators';
 
 /** One press makes the first sign-in and at most this many more while the user check fails. */
@@ -84,10 +82,7 @@ function afterSignIn(form: LoginAttemptForm): void {
     // update: let the subscription finish first, so neither is cut off or overtaken.
     void subscribed.then(() => Localization.change(language)).catch(() => {});
   } else {
-    jumpTo('HomeStack');
-    // A notification tapped, or a link opened, while nobody was signed in has waited for this.
-    form.dispatch(notificationReadyToOpen());
-    void openPendingLink();
+    enterSignedIn(form.dispatch);
   }
 }
 

@@ -1,15 +1,11 @@
 import { LOAD_PROFILE } from '../account/profileSlice';
-import {
-  LOADED_NOTIFICATIONS,
-  NOTIF_READY_TO_OPEN,
-  notificationReadyToOpen,
-} from '../notifications/notificationsActions';
+import { whenNavigatorReady } from '../navigation/router';
+import { LOADED_NOTIFICATIONS, NOTIF_READY_TO_OPEN } from '../notifications/notificationsActions';
 import { PushNotificationService } from '../notifications/PushNotificationService';
+import type { AppDispatch } from '../store/actions';
+import { enterSignedIn } from './enterSignedIn';
 import { LOAD_ACCESS_TOKENS, type TokenRecord } from './loginSlice';
 import { getLocalIdentityServerToken, loginWithAccessToken, signOutUser } from './session';
-import { openPendingLink } from '../navigation/pendingLink';
-import { jumpTo, whenNavigatorReady } from '../navigation/router';
-import type { AppDispatch } from '../store/actions';
 
 /** How the check ended: only `signedOut` leaves the overlay up, for the restart to come. */
 export type StoredRecordOutcome = 'nothingStored' | 'signedIn' | 'signedOut' | 'signOutFailed';
@@ -60,10 +56,8 @@ export async function checkStoredRecord(dispatch: AppDispatch): Promise<StoredRe
     // member goes in once it is there.
     if (results.some((result) => result?.type === LOAD_PROFILE)) {
       await whenNavigatorReady();
-      dispatch(notificationReadyToOpen());
-      jumpTo('insideStack');
       // A link that started the app (a reload of a signed-in scene, say) has waited for this.
-      void openPendingLink();
+      enterSignedIn(dispatch);
     }
     return 'signedIn';
   }

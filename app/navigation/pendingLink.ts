@@ -16,6 +16,15 @@ export function openLink(link: SceneLink): void {
   (openScene as (key: SceneKey, params?: object) => boolean)(link.key, link.params);
 }
 
+/**
+ * Opens what arrived from outside, a link or a push message, once the navigation under way is
+ * done (a zero-delay timer). Nothing opens when the link was refused: it named no scene, or an id
+ * that cannot stand in an address (routeTable's rule).
+ */
+export function openArrival(link: SceneLink | undefined): void {
+  if (link) setTimeout(() => openLink(link), 0);
+}
+
 /** Holds a link until the sign-in; a later link replaces it. */
 export function holdLink(link: SceneLink): void {
   held = link;
@@ -43,7 +52,7 @@ export async function openPendingLink(): Promise<void> {
   await initialRead;
   const link = held;
   held = undefined;
-  if (link) setTimeout(() => openLink(link), 0);
+  openArrival(link);
 }
 
 /** Sign-out forgets any waiting link (its restart also leaves the address of the scene shown). */

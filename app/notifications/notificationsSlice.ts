@@ -3,8 +3,8 @@ import { fromJS, isImmutable, List, Map as ImmutableMap } from 'immutable';
 import { getTokenString } from '../server/authorization';
 import { getLocalIdentityServerToken } from '../server/tokenStore';
 import { CurrentScene } from '../navigation/CurrentScene';
-import { openScene } from '../navigation/router';
-import type { SurveyId } from '../navigation/sceneKeys';
+import { openArrival } from '../navigation/pendingLink';
+import { sceneLink } from '../navigation/routeTable';
 import type { ActionRecord } from '../store/actions';
 import {
   LOADED_NOTIFICATIONS,
@@ -97,9 +97,10 @@ function open(state: NotificationsState, action: NotificationActionRecord): Answ
     () => PushNotificationService.openNotification(action.id as number),
   ];
   if (action.type === NEW_SURVEY) {
-    // A zero-delay timer: the code that dispatched navigates first (into the app, say).
-    const id = action.payload as SurveyId;
-    effects.push(() => setTimeout(() => openScene('SurveyDetails', { id }), 0));
+    // Read as a link to the survey is, so an id no address could hold opens nothing; opened after
+    // the navigation the code that dispatched makes first (into the app, say).
+    const link = sceneLink('SurveyDetails', { id: action.payload });
+    effects.push(() => openArrival(link));
   }
   return { state: next, effects };
 }

@@ -381,6 +381,30 @@ describe('opening a notified survey', () => {
   });
 });
 
+describe('the survey of a "NEW_SURVEY" message opened from the tray', () => {
+  // Its id passes the check a link's id passes: only what can stand in an address opens.
+  it.each([
+    ['a number', 42, ['openScene SurveyDetails {"id":42}']],
+    ['a text', 'a/b', ['openScene SurveyDetails {"id":"a/b"}']],
+    ['a record', { Id: 42 }, []],
+    ['a list', [42], []],
+    ['a fraction', 4.5, []],
+    ['an empty text', '', []],
+    ['".."', '..', []],
+    ['nothing', undefined, []],
+  ])('%s: %j', async (_name, payload, opened) => {
+    await answer(twoEntries, {
+      type: NOTIF_WHILE_RUNNING,
+      payload: message({ id: 2, type: 'NEW_SURVEY', payload }, { opened_from_tray: true }),
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    // Saved and reported as opened either way.
+    expect(work.filter((w) => w.startsWith('openNotification'))).toEqual(['openNotification 2']);
+    expect(work.filter((w) => w.startsWith('openScene'))).toEqual(opened);
+  });
+});
+
 describe('work that fails', () => {
   it('stops neither the slice nor the work after it', async () => {
     jest.mocked(PushNotificationService.saveNotifications).mockRejectedValue(new Error('disk'));

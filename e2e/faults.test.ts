@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { DEMO_PASSWORD, FULL_MEMBER } from './member';
+import { DEMO_PASSWORD, FULL_MEMBER, signInToHome } from './member';
 import { clearFaults, resetPanel, setFault } from './panel';
 
 const shown = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
@@ -163,4 +163,77 @@ test('a message clicked while nobody is signed in opens nothing, and opens after
   // arrow a screen reader finds is the survey's.
   await expect(page.getByRole('button', { name: 'Back', exact: true })).toHaveCount(1);
   await page.screenshot({ path: 'test-results/e2e/faults/survey-after-sign-in.png' });
+});
+
+test('a new-survey message whose survey id is a record opens nothing when clicked in the tray', async ({
+  page,
+  request,
+}) => {
+  await page.addInitScript({ content: BROWSER_NOTIFICATIONS });
+  const surveyAddresses: string[] = [];
+  page.on('request', (sent) => {
+    if (sent.url().includes('/api/surveys/')) surveyAddresses.push(decodeURI(sent.url()));
+  });
+  await signInToHome(page);
+  const token = await page.evaluate(() => localStorage.getItem('webPushToken'));
+  // The page opens its stream again after the sign-in's subscription: wait until it is open.
+  await expect
+    .poll(async () => {
+      const probe = await request.post('/__admin/push/send', {
+        data: { token, data: { note: 'no action' } },
+      });
+      return (await probe.json()).delivered;
+    })
+    .toBeGreaterThan(0);
+  surveyAddresses.length = 0;
+
+  /** Sends a new-survey message and clicks its browser notification, as in the tray. */
+  async function clickInTray(id: number, payload: unknown) {
+    await page.evaluate(() =>
+      (window as unknown as Record<string, (h: boolean) => void>).__setPageHidden(true),
+    );
+    const shownBefore = await page.evaluate(
+      () => (window as unknown as { __shownNotifications: unknown[] }).__shownNotifications.length,
+    );
+    const sent = await request.post('/__admin/push/send', {
+      data: {
+        token,
+        data: { action: { id, type: 'NEW_SURVEY', payload, text: 'A new survey' } },
+        notification: { title: 'Quorvel', body: 'A new survey is available' },
+      },
+    });
+    expect((await sent.json()).delivered).toBe(1);
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            (window as unknown as { __shownNotifications: unknown[] }).__shownNotifications.length,
+        ),
+      )
+      .toBe(shownBefore + 1);
+    // The app reports the message opened: the sign that the click was handled.
+    const reported = page.waitForRequest(/\/api\/pushnotifications\/open/);
+    await page.evaluate(() => {
+      const page = window as unknown as {
+        __setPageHidden(hidden: boolean): void;
+        __shownNotifications: { onclick: (() => void) | null }[];
+      };
+      page.__setPageHidden(false);
+      page.__shownNotifications[page.__shownNotifications.length - 1].onclick?.();
+    });
+    await reported;
+  }
+
+  await clickInTray(901, { Id: 108 });
+  // The next message opens its survey: by then the first one's turn has long passed.
+  await clickInTray(902, 108);
+  const title = page
+    .getByTestId('navbar-title')
+    .filter({ hasText: 'Survey details', visible: true });
+  await expect(title).toBeVisible({ timeout: 15_000 });
+
+  expect(surveyAddresses.length).toBeGreaterThan(0);
+  // The survey's details and history, and no request for any other id.
+  expect(surveyAddresses.filter((address) => !address.endsWith('/108'))).toEqual([]);
+  await expect(page.getByText('Survey not found')).toHaveCount(0);
 });

@@ -28,6 +28,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 /* eslint-disable import/first */
+import { act, cleanupAsync } from '@testing-library/react-native/pure';
+import { format } from 'util';
+
 import { fakeAlerts } from './app/platform/alerts/fake';
 import { fakeAppState } from './app/platform/appState/fake';
 import { fakeBackButton } from './app/platform/backButton/fake';
@@ -61,21 +64,72 @@ beforeEach(() => {
   fakeLinks.reset();
 });
 
-// An unexpected console.error is a failure: it is how React reports most mistakes.
-let consoleErrors: unknown[][] = [];
-const originalError = console.error;
-beforeEach(() => {
-  consoleErrors = [];
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    consoleErrors.push(args);
-  });
+// An unexpected console.error is a failure: it is how React reports most mistakes, "not wrapped
+// in act(...)" among them. The recorder stays in place for the whole file, so an error logged
+// after a test's last assertion (by the unmount, a timer or promise still running, a later hook)
+// fails too: the test it belongs to, else the next test, else the file. It is still printed, so
+// nothing logged after the last check goes unseen. A test that means to provoke one spies on
+// console.error itself (jest.spyOn(console, 'error').mockImplementation(...)) and expects the call.
+const printError = console.error;
+const loggedErrors: string[] = [];
+const recordError = (...args: unknown[]) => {
+  // Where it was logged from, without React's own frames: the timer or promise that did it.
+  const origin = (new Error().stack ?? '')
+    .split('\n')
+    .slice(2)
+    .filter((line) => !line.includes('react-test-renderer'))
+    .slice(0, 6)
+    .join('\n');
+  loggedErrors.push(`${format(...args)}\n${origin}`);
+  printError(...args);
+};
+console.error = recordError;
+
+function failOnLoggedErrors(when: string) {
+  // A test's own spy ends with the test.
+  console.error = recordError;
+  if (loggedErrors.length === 0) return;
+  const logged = loggedErrors.splice(0);
+  const more = logged.length > 1 ? ` (and ${logged.length - 1} more)` : '';
+  throw new Error(`console.error was called ${when}${more}: ${logged[0].slice(0, 2000)}`);
+}
+
+// The test file's own hooks are registered after the ones below, and its top-level afterEach and
+// afterAll hooks run after them: each of the file's hooks is checked as it ends.
+type Hook = (done: jest.DoneCallback) => unknown;
+function checkedAfter(register: jest.Lifecycle, when: string): jest.Lifecycle {
+  return (fn, timeout) => {
+    const hook = fn as Hook;
+    const run = (): Promise<unknown> =>
+      hook.length > 0
+        ? new Promise((resolve, reject) => {
+            const done = ((error?: unknown) =>
+              error ? reject(error) : resolve(undefined)) as jest.DoneCallback;
+            done.fail = (error) => reject(error);
+            hook(done);
+          })
+        : Promise.resolve(hook(undefined as never));
+    register(async () => {
+      await run();
+      failOnLoggedErrors(when);
+    }, timeout);
+  };
+}
+
+// Captured before any test fakes the timers: the end of a test needs one real turn of the loop.
+const realSetImmediate = setImmediate;
+
+beforeEach(() => failOnLoggedErrors('before this test began'));
+afterEach(async () => {
+  // A test may end while the tree is still moving: a tab's transition, an animation's frames, a
+  // list's next batch, a promise on its way. Their due timers and promises land inside act, then
+  // the tree is unmounted inside act, which stops the rest. This hook runs before the testing
+  // library's own clean-up (imported later, by the test file), so nothing of the tree is left to
+  // update outside act there.
+  await act(() => new Promise<void>((resolve) => realSetImmediate(resolve)));
+  await cleanupAsync();
+  failOnLoggedErrors('during this test or its clean-up');
 });
-afterEach(() => {
-  (console.error as jest.Mock).mockRestore?.();
-  console.error = originalError;
-  if (consoleErrors.length > 0) {
-    const first = consoleErrors[0].map(String).join(' ');
-    consoleErrors = [];
-    throw new Error(`console.error was called: ${first.slice(0, 500)}`);
-  }
-});
+afterAll(() => failOnLoggedErrors('after the last test'));
+globalThis.afterEach = checkedAfter(afterEach, 'during this test or its clean-up');
+globalThis.afterAll = checkedAfter(afterAll, 'after the last test');

@@ -115,8 +115,9 @@ async function signInByKeyboard(page: Page) {
   await expect.poll(() => focusedTestID(page)).toBe('login-email');
   await page.keyboard.type(FULL_MEMBER);
   await tabTo(page, 'login-password');
-  // The field selects its text a moment after it takes the focus; typing waits for that.
-  await page.waitForTimeout(150);
+  // The field selects its text in a zero-delay timer after it takes the focus; typing waits
+  // until a timer set after it has run.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
   await page.keyboard.type(DEMO_PASSWORD);
   await expect(shown(page, 'login-email')).toHaveValue(FULL_MEMBER);
   await expect(shown(page, 'login-password')).toHaveValue(DEMO_PASSWORD);

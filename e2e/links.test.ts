@@ -3,6 +3,7 @@ import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { recordConsoleErrors } from './consoleErrors';
 import { DEMO_PASSWORD, FULL_MEMBER, signInToHome } from './member';
 import { resetPanel } from './panel';
+import { settled } from './screens';
 
 // Every scene's address with the full member: opened directly signed in and signed out,
 // reloaded, walked back and forward; and no session token in the address bar or the history
@@ -196,6 +197,9 @@ for (const layout of LAYOUTS) {
     test('back and forward walk a journey of five scenes, and no step shows the session token', async ({
       page,
     }, testInfo) => {
+      // The page's own clock, so the two seconds of the back rule pass at once (time still
+      // flows on its own until then).
+      await page.clock.install();
       await signInToHome(page);
       const journey: [path: string, scene: string][] = [['/home', 'Home']];
       await expectAt(page, '/home', 'Home');
@@ -231,7 +235,7 @@ for (const layout of LAYOUTS) {
       }
       // Back on Home, the first signed-in step: the app stays, as a device's back button does
       // (a press within 2 s of the app's start would count as the second of two).
-      await page.waitForTimeout(2_100);
+      await page.clock.fastForward(2_100);
       await page.goBack();
       await expectAt(page, '/home', 'Home');
       await expect(shown(page, 'toast')).toHaveText('Press back again to exit app');
@@ -255,7 +259,7 @@ for (const layout of LAYOUTS) {
         await header.click();
         await expect(header).toHaveAttribute('aria-expanded', 'true');
         // the section's 250 ms opening
-        await page.waitForTimeout(300);
+        await settled(header.locator('xpath=..'));
       }
       await details.getByRole('button', { name: 'Add patient' }).click();
       await expectAt(page, '/surveys/108', 'surveyWebView');

@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page, type TestInfo } from '@playwrigh
 
 import { signInToHome } from './member';
 import { resetPanel, setFault } from './panel';
+import { settled } from './screens';
 
 // The full member's patient studies: quarterly and monthly periods, records added and deleted
 // through the portal's pages, the history and the support section; a survey taken as web pages.
@@ -45,7 +46,7 @@ const section = (scope: Locator, name: string | RegExp) =>
 async function toggle(header: Locator, expanded: boolean) {
   await header.click();
   await expect(header).toHaveAttribute('aria-expanded', String(expanded));
-  await header.page().waitForTimeout(300);
+  await settled(header.locator('xpath=..'));
 }
 
 for (const layout of LAYOUTS) {

@@ -3,7 +3,15 @@ import { AppRegistry, Platform } from 'react-native';
 import { APP_DESCRIPTOR } from './app/appDescriptor';
 import AppRoot from './app/shell/AppRoot';
 
-AppRegistry.registerComponent(APP_DESCRIPTOR.name, () => AppRoot);
+// The native projects that `expo prebuild` generates start the module "main" (MainActivity's
+// getMainComponentName, AppDelegate's withModuleName), as every Expo project does, so the root
+// answers to that name beside its own. Keeping Expo's name leaves the generated projects as the
+// template makes them: nothing to patch on each prebuild or template update.
+const NATIVE_PROJECTS_START = 'main';
+
+for (const name of [APP_DESCRIPTOR.name, NATIVE_PROJECTS_START]) {
+  AppRegistry.registerComponent(name, () => AppRoot);
+}
 
 if (Platform.OS === 'web') {
   const rootTag = document.getElementById('root');

@@ -1,7 +1,11 @@
 import { AppRegistry, Platform } from 'react-native';
 
 import { APP_DESCRIPTOR } from './app/appDescriptor';
+import { holdSplash } from './app/platform/splash';
 import AppRoot from './app/shell/AppRoot';
+
+// On a device the splash screen stays until the first scene or a start-up alert is drawn.
+holdSplash();
 
 // The native projects that `expo prebuild` generates start the module "main" (MainActivity's
 // getMainComponentName, AppDelegate's withModuleName), as every Expo project does, so the root

@@ -18,6 +18,7 @@ function neededNames(): string[] {
 describe('the entry', () => {
   const registered = new Map<string, ComponentProvider>();
   let root: unknown;
+  let splashHeld = false;
 
   beforeAll(() => {
     jest.isolateModules(() => {
@@ -29,6 +30,7 @@ describe('the entry', () => {
       });
       require('../../../index');
       root = require('../AppRoot').default;
+      splashHeld = require('../../platform/splash/fake').fakeSplash.held;
       /* eslint-enable @typescript-eslint/no-require-imports */
     });
   });
@@ -36,5 +38,9 @@ describe('the entry', () => {
   it.each(neededNames())('registers the root under "%s"', (name) => {
     expect([...registered.keys()]).toContain(name);
     expect(registered.get(name)?.()).toBe(root);
+  });
+
+  it("holds the device's splash screen before the root is drawn", () => {
+    expect(splashHeld).toBe(true);
   });
 });

@@ -1,9 +1,21 @@
 import { AppRegistry, Platform } from 'react-native';
 
 import { APP_DESCRIPTOR } from './app/appDescriptor';
+import { holdSplash } from './app/platform/splash';
 import AppRoot from './app/shell/AppRoot';
 
-AppRegistry.registerComponent(APP_DESCRIPTOR.name, () => AppRoot);
+// On a device the splash screen stays until the first scene or a start-up alert is drawn.
+holdSplash();
+
+// The native projects that `expo prebuild` generates start the module "main" (MainActivity's
+// getMainComponentName, AppDelegate's withModuleName), as every Expo project does, so the root
+// answers to that name beside its own. Keeping Expo's name leaves the generated projects as the
+// template makes them: nothing to patch on each prebuild or template update.
+const NATIVE_PROJECTS_START = 'main';
+
+for (const name of [APP_DESCRIPTOR.name, NATIVE_PROJECTS_START]) {
+  AppRegistry.registerComponent(name, () => AppRoot);
+}
 
 if (Platform.OS === 'web') {
   const rootTag = document.getElementById('root');

@@ -14,6 +14,7 @@ jest.mock('./app/platform/push', () => jest.requireActual('./app/platform/push/f
 jest.mock('./app/platform/mail', () => jest.requireActual('./app/platform/mail/fake'));
 jest.mock('./app/platform/focus', () => jest.requireActual('./app/platform/focus/fake'));
 jest.mock('./app/platform/links', () => jest.requireActual('./app/platform/links/fake'));
+jest.mock('./app/platform/splash', () => jest.requireActual('./app/platform/splash/fake'));
 
 // @expo/vector-icons loads its font asynchronously, which would draw outside act().
 jest.mock('expo-font', () => ({
@@ -42,6 +43,7 @@ import { fakeLocale } from './app/platform/locale/fake';
 import { fakeMail } from './app/platform/mail/fake';
 import { fakePush } from './app/platform/push/fake';
 import { fakeRestart } from './app/platform/restart/fake';
+import { fakeSplash } from './app/platform/splash/fake';
 import { keyValueStore } from './app/platform/storage/fake';
 import { fakeToast } from './app/platform/toast/fake';
 import { fakeWebView } from './app/platform/webview/fake';
@@ -62,6 +64,7 @@ beforeEach(() => {
   fakeMail.reset();
   fakeFocus.reset();
   fakeLinks.reset();
+  fakeSplash.reset();
 });
 
 // An unexpected console.error is a failure: it is how React reports most mistakes, "not wrapped

@@ -6,6 +6,9 @@ cd "$(dirname "$0")/../app/images"
 IM=/usr/bin/convert
 FONT=DejaVu-Sans-Bold
 
+# `make-images.sh device` draws only the device build's pictures (at the end).
+if [ "${1:-}" != device ]; then
+
 # Sign-in background: deep blue with soft light circles.
 $IM -size 1080x1920 gradient:'#00A3E0'-'#005587' \
   \( -size 1080x1920 xc:none -fill 'rgba(255,255,255,0.10)' \
@@ -48,3 +51,20 @@ $IM -size 400x400 xc:none -fill '#D9F1FA' -draw 'circle 200,140 200,60' \
 # Browser tab icon.
 $IM -size 64x64 xc:'#007CB4' -font $FONT -pointsize 44 -fill white -gravity center \
   -annotate +0+2 'Q' -strip favicon.png
+fi
+
+# The device build's pictures, on the palette's BLUE (#00A3E0): the app icon (a white Q, as in
+# the browser tab's icon), the Android adaptive icon's foreground (the Q inside the middle 66 %
+# that every launcher mask keeps; app.json gives the blue behind it), the splash screen's word
+# mark (the logo's, drawn large enough for the densest screens) and Android's notification icon,
+# which the system draws from its white pixels alone.
+if [ "${1:-}" = device ] || [ "${1:-}" = "" ]; then
+  $IM -size 1024x1024 xc:'#00A3E0' -font $FONT -pointsize 700 -fill white -gravity center \
+    -annotate +0+30 'Q' -depth 8 -strip app-icon.png
+  $IM -size 1024x1024 xc:none -font $FONT -pointsize 440 -fill white -gravity center \
+    -annotate +0+20 'Q' -strip adaptive-icon.png
+  $IM -size 1200x360 xc:none -font $FONT -pointsize 204 -fill white -gravity center \
+    -annotate +0+12 'QUORVEL' -strip splash-logo.png
+  $IM -size 96x96 xc:none -font $FONT -pointsize 80 -fill white -gravity center \
+    -annotate +0+3 'Q' -strip notification-icon.png
+fi

@@ -1,7 +1,8 @@
-// The one gate: type-checks, lint, formatting, Jest, then the browser tests. Prints a closing
-// line `tests: N passed, N failed` summed over Jest and Playwright.
+// The one gate: type-checks, lint, formatting, Jest, the native check, then the browser tests.
+// Prints a closing line `tests: N passed, N failed` summed over Jest, the native check's checks
+// and Playwright.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -34,6 +35,18 @@ if (existsSync(jestJson)) {
   const report = JSON.parse(readFileSync(jestJson, 'utf8'));
   passed += report.numPassedTests;
   failed += report.numFailedTests + (report.numRuntimeErrorTestSuites ?? 0);
+} else {
+  failed += 1;
+}
+
+// Both native projects generated in a temporary copy and checked, both device bundles built.
+const nativeJson = join(out, 'native-check.json');
+rmSync(nativeJson, { force: true });
+run('native check', 'node', ['scripts/native-check.mjs']);
+if (existsSync(nativeJson)) {
+  const report = JSON.parse(readFileSync(nativeJson, 'utf8'));
+  passed += report.passed;
+  failed += report.failed;
 } else {
   failed += 1;
 }

@@ -10,6 +10,7 @@ import { AlertHost, showAlert } from '../platform/alerts';
 import { getAppState, subscribeAppState, type LifeCycleState } from '../platform/appState';
 import { getWindowSize } from '../platform/device';
 import { installKeyboardSupport } from '../platform/focus';
+import { releaseSplash } from '../platform/splash';
 import { ToastHost } from '../platform/toast';
 import { serverErrorAlert } from '../server/serverErrorAlert';
 import { createAppStore, type AppStore } from '../store/createAppStore';
@@ -73,7 +74,9 @@ export default class AppRoot extends Component<object, State> {
   };
 
   // Shown before translations are installed, so these read the English texts.
+  // Both come before any scene is drawn: the splash screen would hide them.
   showNoConnectionWarning = (): void => {
+    releaseSplash();
     showAlert({
       title: Strings.noConnection,
       message: Strings.pleaseConnectToInternet,
@@ -85,6 +88,7 @@ export default class AppRoot extends Component<object, State> {
   };
 
   showAppTooOldWarning = (): void => {
+    releaseSplash();
     showAlert({
       title: Strings.appIsOutdated,
       message: Strings.pleaseUpdateApp,

@@ -1,4 +1,4 @@
-import { applyMiddleware, legacy_createStore, type Store } from 'redux';
+import { applyMiddleware, legacy_createStore, type Middleware, type Store } from 'redux';
 import { thunk } from 'redux-thunk';
 
 import { createActionLogger, type LogSink } from './actionLogger';
@@ -9,13 +9,13 @@ export type AppStore = Omit<Store<AppState>, 'dispatch'> & { dispatch: AppDispat
 
 /**
  * A new store with every slice at its initial value. Dispatch runs asynchronous actions first
- * (handing back their own result), then logs the plain records that reach the slices.
+ * (handing back their own result), then logs the plain records that reach the slices. Only a
+ * development build, or a store given a sink, logs: the logger converts and serialises the whole
+ * store twice per action, work a release build would throw away.
  */
 export function createAppStore(options: { logSink?: LogSink } = {}): AppStore {
-  const store = legacy_createStore(
-    rootReducer,
-    undefined,
-    applyMiddleware(thunk, createActionLogger(options.logSink)),
-  );
+  const logs = __DEV__ || options.logSink !== undefined;
+  const stages: Middleware[] = logs ? [thunk, createActionLogger(options.logSink)] : [thunk];
+  const store = legacy_createStore(rootReducer, undefined, applyMiddleware(...stages));
   return store as unknown as AppStore;
 }

@@ -1,9 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeAlerts } from '../../platform/alerts/fake';
 import { fakeAppState } from '../../platform/appState/fake';
 import { fakeDevice } from '../../platform/device/fake';
 import { fakeHttp } from '../../platform/http/fake';
+import { fakeSplash, holdSplash } from '../../platform/splash/fake';
 import { IDENTITY_SERVER_BASE, MAPI_IS_APP_VERSION_TOO_OLD } from '../../server/endpoints';
 import AppRoot, { resetRootModuleState } from '../AppRoot';
 
@@ -120,6 +121,43 @@ describe('start-up', () => {
     ]);
     await act(async () => fakeAlerts.press('OK'));
     expect(firstSceneShown()).toBe(false);
+  });
+});
+
+describe("the device's splash screen", () => {
+  it.each([
+    ['the first scene', { status: 200 }, { body: { isVersionTooOld: false } }, []],
+    ['the no-connection alert', { status: 503 }, { body: {} }, ['No connection']],
+    [
+      'the outdated alert',
+      { status: 200 },
+      { body: { isVersionTooOld: true } },
+      ['The app is outdated'],
+    ],
+  ])('held by the entry, goes once %s is shown', async (_, probe, version, alerts) => {
+    fakeHttp.once('GET', IDENTITY_SERVER_BASE, probe);
+    fakeHttp.on('GET', VERSION_URL, version);
+    holdSplash();
+    await startApp();
+    await waitFor(() => expect(fakeSplash.held).toBe(false));
+    expect(fakeAlerts.titles()).toEqual(alerts);
+    expect(firstSceneShown()).toBe(alerts.length === 0);
+  });
+
+  it('stays while the start-up checks have nothing to show yet', async () => {
+    jest.useFakeTimers();
+    try {
+      fakeHttp.on('GET', IDENTITY_SERVER_BASE, 'timeout');
+      holdSplash();
+      await startApp();
+      await act(() => jest.advanceTimersByTimeAsync(4999));
+      expect(fakeSplash.held).toBe(true);
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(fakeSplash.held).toBe(false);
+      expect(fakeAlerts.titles()).toEqual(['No connection']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -4,6 +4,7 @@ import { CLEAR_STATE, LOAD_ACCESS_TOKENS } from '../../signin/loginSlice';
 import { sceneFocused } from '../../shell/routesSlice';
 import type { AppDispatch } from '../actions';
 import { createAppStore } from '../createAppStore';
+import * as redaction from '../redact';
 
 const signInRecord = {
   access_token: 'tok-SECRET-1234567890',
@@ -101,5 +102,70 @@ describe('the action logger', () => {
     expect(first.action).toBe(LOAD_ACCESS_TOKENS);
     expect(first.before.routes).toEqual({ scene: {}, isOpen: false });
     expect(JSON.parse(lines[1]).payload.Id).toBe(4);
+  });
+});
+
+// `__DEV__` is the global that tells a development build from a release one.
+const setDevelopmentBuild = (on: boolean) => {
+  (globalThis as { __DEV__?: boolean }).__DEV__ = on;
+};
+
+describe('the action logger in each kind of build', () => {
+  const developmentBuild = __DEV__;
+  const nodeEnv = process.env.NODE_ENV;
+  let stringify: jest.SpyInstance;
+  let redact: jest.SpyInstance;
+  let debugLog: jest.SpyInstance;
+
+  beforeEach(() => {
+    stringify = jest.spyOn(JSON, 'stringify');
+    redact = jest.spyOn(redaction, 'redactCredentials');
+    debugLog = jest.spyOn(console, 'debug').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    setDevelopmentBuild(developmentBuild);
+    process.env.NODE_ENV = nodeEnv;
+    jest.restoreAllMocks();
+  });
+
+  function signInAndVisitATab(store: ReturnType<typeof createAppStore>) {
+    store.dispatch({ type: LOAD_ACCESS_TOKENS, payload: signInRecord });
+    store.dispatch(sceneFocused({ name: 'Home' }));
+  }
+
+  it('does no work in a release build without a sink: nothing converted, serialised or written', () => {
+    setDevelopmentBuild(false);
+    const store = createAppStore();
+    signInAndVisitATab(store);
+
+    expect(store.getState().routes.scene).toEqual({ name: 'Home' });
+    expect(stringify).not.toHaveBeenCalled();
+    expect(redact).not.toHaveBeenCalled();
+    expect(debugLog).not.toHaveBeenCalled();
+  });
+
+  it('writes to a sink it is given, in a release build too', () => {
+    setDevelopmentBuild(false);
+    const lines: string[] = [];
+    signInAndVisitATab(createAppStore({ logSink: (line) => lines.push(line) }));
+    expect(lines.map((line) => JSON.parse(line).action)).toEqual([
+      LOAD_ACCESS_TOKENS,
+      'SCENE_FOCUSED',
+    ]);
+  });
+
+  it('writes each action to the debug log in a development build, the token record redacted', () => {
+    setDevelopmentBuild(true);
+    process.env.NODE_ENV = 'development';
+    signInAndVisitATab(createAppStore());
+
+    const lines = debugLog.mock.calls.map(([line]) => String(line));
+    expect(lines).toHaveLength(2);
+    expect(lines.join('\n')).not.toContain(signInRecord.access_token);
+    const [signIn, visit] = lines.map((line) => JSON.parse(line));
+    expect(signIn.payload).toBe(redaction.REDACTED);
+    expect(signIn.after.login.AccessTokens).toBe(redaction.REDACTED);
+    expect(visit.before.login.AccessTokens).toBe(redaction.REDACTED);
+    expect(visit.after.routes.scene).toEqual({ name: 'Home' });
   });
 });

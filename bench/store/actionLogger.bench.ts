@@ -8,7 +8,7 @@ import { LOAD_PROFILE, LOAD_LANGUAGES } from '../../app/account/profileSlice';
 import { LOAD_COMPENSATIONS } from '../../app/compensation/compensationSlice';
 import { LOAD_EDMS } from '../../app/inbox/edmsSlice';
 import { LOAD_NEWS } from '../../app/news/newsSlice';
-import { LOAD_ACCESS_TOKENS } from '../../app/server/loginSlice';
+import { LOAD_ACCESS_TOKENS } from '../../app/signin/loginSlice';
 import { sceneFocused } from '../../app/shell/routesSlice';
 import { createAppStore, type AppStore } from '../../app/store/createAppStore';
 import { LOAD_SURVEYS } from '../../app/surveys/surveySlice';

@@ -1,6 +1,7 @@
 import { applyMiddleware, legacy_createStore, type Store } from 'redux';
 import { thunk } from 'redux-thunk';
 
+import { notificationsMiddleware } from '../notifications/notificationsMiddleware';
 import { createActionLogger, type LogSink } from './actionLogger';
 import type { AppDispatch } from './actions';
 import { rootReducer, type AppState } from './rootReducer';
@@ -9,13 +10,14 @@ export type AppStore = Omit<Store<AppState>, 'dispatch'> & { dispatch: AppDispat
 
 /**
  * A new store with every slice at its initial value. Dispatch runs asynchronous actions first
- * (handing back their own result), then logs the plain records that reach the slices.
+ * (handing back their own result), then logs the plain records that reach the slices; last,
+ * next to the slices, the notifications middleware starts the work the slice's answer asks for.
  */
 export function createAppStore(options: { logSink?: LogSink } = {}): AppStore {
   const store = legacy_createStore(
     rootReducer,
     undefined,
-    applyMiddleware(thunk, createActionLogger(options.logSink)),
+    applyMiddleware(thunk, createActionLogger(options.logSink), notificationsMiddleware),
   );
   return store as unknown as AppStore;
 }

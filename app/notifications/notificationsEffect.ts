@@ -7,10 +7,10 @@ import { PushNotificationService } from './PushNotificationService';
 
 /** One piece of work that an answer of the notifications slice asks for. */
 export type NotificationsEffect =
-  | { kind: 'save'; record: NotificationsRecord }
+  | { kind: 'saveList'; record: NotificationsRecord }
   | { kind: 'reportOpened'; id: number }
   | { kind: 'reportSeenUpTo'; id: number }
-  | { kind: 'sync'; record: NotificationsRecord }
+  | { kind: 'syncList'; record: NotificationsRecord }
   /** Syncs the list stored on the device, with the stored token record's Authorization. */
   | { kind: 'syncStored' }
   | { kind: 'removeDelivered' }
@@ -25,13 +25,13 @@ async function syncStored(): Promise<void> {
 /** Starts one piece of work; what it gives back is never awaited by the store. */
 export function runNotificationsEffect(effect: NotificationsEffect): unknown {
   switch (effect.kind) {
-    case 'save':
+    case 'saveList':
       return PushNotificationService.saveNotifications(effect.record);
     case 'reportOpened':
       return PushNotificationService.openNotification(effect.id);
     case 'reportSeenUpTo':
       return PushNotificationService.seenAllNotifications(effect.id);
-    case 'sync':
+    case 'syncList':
       return PushNotificationService.syncNotifications(effect.record);
     case 'syncStored':
       return syncStored();

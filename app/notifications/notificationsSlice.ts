@@ -79,7 +79,7 @@ function parseActionText(text: unknown): NotificationActionRecord | undefined {
 }
 
 const syncNow = (state: NotificationsState): NotificationsEffect => ({
-  kind: 'sync',
+  kind: 'syncList',
   record: plainRecord(state),
 });
 
@@ -90,7 +90,7 @@ function open(state: NotificationsState, action: NotificationActionRecord): Answ
     ),
   );
   const effects: NotificationsEffect[] = [
-    { kind: 'save', record: plainRecord(next) },
+    { kind: 'saveList', record: plainRecord(next) },
     { kind: 'reportOpened', id: action.id as number },
   ];
   // Opened after the dispatching code's own navigation (a zero-delay timer).
@@ -155,7 +155,7 @@ function answerLoaded(
   return {
     state: next,
     effects: [
-      { kind: 'save', record: stored },
+      { kind: 'saveList', record: stored },
       { kind: 'reportSeenUpTo', id: stored.highestId },
     ],
   };

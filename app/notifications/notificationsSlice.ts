@@ -1,9 +1,6 @@
 import { fromJS, isImmutable, List, Map as ImmutableMap } from 'immutable';
 
-import { getTokenString } from '../server/authorization';
-import { getLocalIdentityServerToken } from '../server/tokenStore';
 import { CurrentScene } from '../navigation/CurrentScene';
-import { openArrival } from '../navigation/pendingLink';
 import { sceneLink } from '../navigation/routeTable';
 import type { ActionRecord } from '../store/actions';
 import {
@@ -17,12 +14,13 @@ import {
   SYNC_NOTIFICATIONS,
   VIEWED_NOTIFICATIONS,
 } from './notificationsActions';
+import type { NotificationsEffect } from './notificationsEffect';
 import type { NotificationEntry, NotificationsRecord } from './notificationsRecord';
-import { PushNotificationService } from './PushNotificationService';
 
 // The one slice whose answers also start work: saves, server reports, syncs and the opening of
-// a notified survey. Each answer works out its new state and the list of that work; the work
-// starts once the dispatch has finished, in the order listed, and is never awaited.
+// a notified survey. Each answer works out its new state and the list of that work, as data;
+// the reducer keeps the state only, and the store's notifications middleware starts the work
+// after the dispatch (notificationsMiddleware.ts).
 
 export type NotificationsState = ImmutableMap<string, unknown>;
 
@@ -44,14 +42,14 @@ export interface NotificationActionRecord {
   payload?: unknown;
 }
 
-type Effect = () => unknown;
-
+/** The new state and the work it starts, in order. */
 interface Answer {
   state: NotificationsState;
-  effects: Effect[];
+  effects: NotificationsEffect[];
 }
 
-const isInList = () => CurrentScene.current === NOTIFICATION_LIST_SCENE;
+/** Whether the member counts as being in the notification list (the last recorded scene). */
+export const isInNotificationList = () => CurrentScene.current === NOTIFICATION_LIST_SCENE;
 
 const plainRecord = (state: NotificationsState): NotificationsRecord => ({
   highestId: state.get('highestId') as number,
@@ -80,10 +78,10 @@ function parseActionText(text: unknown): NotificationActionRecord | undefined {
   }
 }
 
-const syncNow = (state: NotificationsState): Effect => {
-  const record = plainRecord(state);
-  return () => PushNotificationService.syncNotifications(record);
-};
+const syncNow = (state: NotificationsState): NotificationsEffect => ({
+  kind: 'syncList',
+  record: plainRecord(state),
+});
 
 function open(state: NotificationsState, action: NotificationActionRecord): Answer {
   const next = state.update('list', (list) =>
@@ -91,16 +89,14 @@ function open(state: NotificationsState, action: NotificationActionRecord): Answ
       entry.get('id') === action.id ? entry.merge({ opened: true, seen: true }) : entry,
     ),
   );
-  const record = plainRecord(next);
-  const effects: Effect[] = [
-    () => PushNotificationService.saveNotifications(record),
-    () => PushNotificationService.openNotification(action.id as number),
+  const effects: NotificationsEffect[] = [
+    { kind: 'saveList', record: plainRecord(next) },
+    { kind: 'reportOpened', id: action.id as number },
   ];
   if (action.type === NEW_SURVEY) {
-    // Read as a link to the survey is, so an id no address could hold opens nothing; opened after
-    // the navigation the code that dispatched makes first (into the app, say).
+    // Read as a link to the survey is, so an id no address could hold opens nothing.
     const link = sceneLink('SurveyDetails', { id: action.payload });
-    effects.push(() => openArrival(link));
+    if (link) effects.push({ kind: 'openLink', link });
   }
   return { state: next, effects };
 }
@@ -117,30 +113,24 @@ function answerReadyToOpen(state: NotificationsState): Answer {
   return open(decrement(state.set('waitingToOpen', null)), action);
 }
 
-function answerWhileRunning(state: NotificationsState, message: unknown): Answer {
+function answerWhileRunning(state: NotificationsState, message: unknown, inList: boolean): Answer {
   const fields = (message ?? {}) as { action?: unknown; opened_from_tray?: unknown };
   const action = parseActionText(fields.action);
   if (!action || action.type === SET_BADGE) return unchanged(state);
   if (fields.opened_from_tray) return open(decrement(state), action);
-  if (isInList()) return { state, effects: [syncNow(state)] };
+  if (inList) return { state, effects: [syncNow(state)] };
   return unchanged(state.update('newNotificationCount', (count) => (count as number) + 1));
 }
 
-function answerSync(state: NotificationsState): Answer {
-  const effects: Effect[] = [
-    async () => {
-      const record = await getLocalIdentityServerToken();
-      if (record) await PushNotificationService.syncNotificationsInitial(getTokenString(record));
-    },
-  ];
-  return { state: isInList() ? state : state.set('firstTimeInListSinceAppStarted', true), effects };
+function answerSync(state: NotificationsState, inList: boolean): Answer {
+  return {
+    state: inList ? state : state.set('firstTimeInListSinceAppStarted', true),
+    effects: [{ kind: 'syncStored' }],
+  };
 }
 
 function answerViewed(state: NotificationsState): Answer {
-  const clearing: Effect[] = [
-    () => PushNotificationService.removeDeliveredNotifications(),
-    () => PushNotificationService.clearBadgeNumber(),
-  ];
+  const clearing: NotificationsEffect[] = [{ kind: 'removeDelivered' }, { kind: 'clearBadge' }];
   const next = state.get('firstTimeInListSinceAppStarted')
     ? state.set('firstTimeInListSinceAppStarted', false)
     : markAllSeen(state);
@@ -155,63 +145,59 @@ function mergeLoaded(state: NotificationsState, record: NotificationsRecord) {
   });
 }
 
-function answerLoaded(state: NotificationsState, record: NotificationsRecord): Answer {
-  if (!isInList()) return unchanged(mergeLoaded(state, record));
+function answerLoaded(
+  state: NotificationsState,
+  record: NotificationsRecord,
+  inList: boolean,
+): Answer {
+  if (!inList) return unchanged(mergeLoaded(state, record));
   // On screen the new entries stay marked as new; what is stored has them all seen.
   const next = mergeLoaded(state, { ...record, newNotificationCount: 0 });
   const stored = plainRecord(markAllSeen(next));
   return {
     state: next,
     effects: [
-      () => PushNotificationService.saveNotifications(stored),
-      () => PushNotificationService.seenAllNotifications(stored.highestId),
+      { kind: 'saveList', record: stored },
+      { kind: 'reportSeenUpTo', id: stored.highestId },
     ],
   };
 }
 
-/** The slice's answer to one action: the new state and the work it starts, in order. */
-function answerNotificationsAction(state: NotificationsState, action: ActionRecord): Answer {
+/**
+ * The slice's answer to one action: the new state and the work it starts, in order. Pure: it
+ * reads nothing but its arguments and starts nothing.
+ */
+export function answerNotificationsAction(
+  state: NotificationsState,
+  action: ActionRecord,
+  inList: boolean,
+): Answer {
   switch (action.type) {
     case NOTIF_LAUNCHED_APP:
       return unchanged(state.set('waitingToOpen', fromJS(action.payload)));
     case NOTIF_READY_TO_OPEN:
       return answerReadyToOpen(state);
     case NOTIF_WHILE_RUNNING:
-      return answerWhileRunning(state, action.payload);
+      return answerWhileRunning(state, action.payload, inList);
     case NOTIF_CLICKED_IN_APP: {
       const entry = action.payload;
       return open(state, (isImmutable(entry) ? entry.toJS() : entry) as NotificationActionRecord);
     }
     case SYNC_NOTIFICATIONS:
-      return answerSync(state);
+      return answerSync(state, inList);
     case VIEWED_NOTIFICATIONS:
       return answerViewed(state);
     case LOADED_NOTIFICATIONS:
-      return answerLoaded(state, action.payload as NotificationsRecord);
+      return answerLoaded(state, action.payload as NotificationsRecord, inList);
     default:
       return unchanged(state);
   }
 }
 
-/** Starts the work after the dispatch; a failure of one piece stops neither the others nor the app. */
-function startEffects(effects: Effect[]): void {
-  if (effects.length === 0) return;
-  void Promise.resolve().then(() => {
-    for (const effect of effects) {
-      try {
-        void Promise.resolve(effect()).catch(() => {});
-      } catch {
-        // Reported where it happened (the server-error alert) or not at all.
-      }
-    }
-  });
-}
-
+/** The slice: the new state only; the work of the answer is started by the middleware. */
 export function notificationsReducer(
   state: NotificationsState = INITIAL_STATE,
   action: ActionRecord,
 ): NotificationsState {
-  const answer = answerNotificationsAction(state, action);
-  startEffects(answer.effects);
-  return answer.state;
+  return answerNotificationsAction(state, action, isInNotificationList()).state;
 }

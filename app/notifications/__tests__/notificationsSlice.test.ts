@@ -1,20 +1,25 @@
-import { fromJS, type Map as ImmutableMap } from 'immutable';
+import { fromJS, is, type Map as ImmutableMap } from 'immutable';
+import { applyMiddleware, combineReducers, legacy_createStore } from 'redux';
 
 import { keyValueStore } from '../../platform/storage/fake';
 import { TOKENS_KEY } from '../../signin/session';
 import { CurrentScene } from '../../navigation/CurrentScene';
 import { openScene } from '../../navigation/router';
 import { CLEAR_STATE, type ActionRecord } from '../../store/actions';
+import { createAppStore } from '../../store/createAppStore';
 import {
   LOADED_NOTIFICATIONS,
+  notificationClickedInApp,
   NOTIF_CLICKED_IN_APP,
   NOTIF_LAUNCHED_APP,
   NOTIF_READY_TO_OPEN,
   NOTIF_WHILE_RUNNING,
   SYNC_NOTIFICATIONS,
   VIEWED_NOTIFICATIONS,
+  type PersistentEntry,
 } from '../notificationsActions';
 import type { NotificationEntry, NotificationsRecord } from '../notificationsRecord';
+import { notificationsMiddleware } from '../notificationsMiddleware';
 import {
   INITIAL_STATE,
   notificationsReducer,
@@ -75,12 +80,28 @@ const message = (action: object | string, more: Record<string, unknown> = {}) =>
 const recordOf = (list: NotificationEntry[], highestId: number, newNotificationCount: number) =>
   ({ highestId, newNotificationCount, list }) as NotificationsRecord;
 
-/** Runs the slice, then lets the work it started begin. */
+/** A store of the slice alone, with the middleware that starts the slice's work. */
+const storeWith = (state: NotificationsState) =>
+  legacy_createStore(
+    combineReducers({ notifications: notificationsReducer }),
+    { notifications: state },
+    applyMiddleware(notificationsMiddleware),
+  );
+
+/** Dispatches the action to a store holding the state, then lets the work it started begin. */
 async function answer(state: NotificationsState, action: ActionRecord) {
-  const next = notificationsReducer(state, action);
+  const store = storeWith(state);
+  store.dispatch(action);
   await Promise.resolve();
   await Promise.resolve();
-  return next;
+  return store.getState().notifications;
+}
+
+/** Lets work started after a dispatch run, the zero-delay opening of a survey included. */
+async function workStarted() {
+  await Promise.resolve();
+  await Promise.resolve();
+  await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 const twoEntries = stateWith({
@@ -324,6 +345,70 @@ describe('the notifications slice', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(work).toEqual(expectedWork);
   });
+
+  it.each(cases)(
+    'the reducer alone gives the same state each time and starts nothing: $name',
+    async ({ state, scene, action }) => {
+      if (scene) CurrentScene.current = scene;
+
+      const first = notificationsReducer(state, action);
+      const second = notificationsReducer(state, action);
+      await workStarted();
+
+      expect(is(first, second)).toBe(true);
+      expect(work).toEqual([]);
+      // The middleware changes nothing in the state the reducer works out.
+      expect(is(await answer(state, action), first)).toBe(true);
+      await workStarted();
+    },
+  );
+});
+
+describe('the notifications middleware', () => {
+  it('starts the work after the new state is stored, in order, the survey by a zero-delay timer', async () => {
+    jest.useFakeTimers();
+    try {
+      const store = storeWith(stateWith({ list: [entry(3, { payload: 42 })], highestId: 3 }));
+      const openedWhenSaved: unknown[] = [];
+      jest.mocked(PushNotificationService.saveNotifications).mockImplementation((record) => {
+        openedWhenSaved.push(store.getState().notifications.getIn(['list', 0, 'opened']));
+        work.push('saveNotifications');
+        return Promise.resolve(record);
+      });
+
+      store.dispatch({
+        type: NOTIF_CLICKED_IN_APP,
+        payload: fromJS(entry(3, { payload: 42 })) as ImmutableMap<string, unknown>,
+      });
+      expect(work).toEqual([]);
+
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(work).toEqual(['saveNotifications', 'openNotification 3']);
+      expect(openedWhenSaved).toEqual([true]);
+
+      await jest.advanceTimersByTimeAsync(0);
+      expect(work).toEqual([
+        'saveNotifications',
+        'openNotification 3',
+        'openScene SurveyDetails {"id":42}',
+      ]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('is installed in the application store', async () => {
+    const store = createAppStore();
+    store.dispatch(notificationClickedInApp(fromJS(entry(5, { payload: 9 })) as PersistentEntry));
+    await workStarted();
+
+    expect(work).toEqual([
+      `saveNotifications ${JSON.stringify(recordOf([], 0, 0))}`,
+      'openNotification 5',
+      'openScene SurveyDetails {"id":9}',
+    ]);
+  });
 });
 
 describe('SYNC_NOTIFICATIONS', () => {
@@ -363,7 +448,7 @@ describe('opening a notified survey', () => {
     try {
       const state = stateWith({ list: [entry(3, { payload: 42 })], highestId: 3 });
 
-      notificationsReducer(state, {
+      storeWith(state).dispatch({
         type: NOTIF_CLICKED_IN_APP,
         payload: fromJS(entry(3, { payload: 42 })) as ImmutableMap<string, unknown>,
       });

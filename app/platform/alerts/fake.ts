@@ -1,11 +1,16 @@
 import { alertQueue } from './alertQueue';
-import type { ShowAlert } from './types';
+import { AlertHost as QueueAlertHost } from './AlertHost';
+import type { AlertsFacility } from './types';
 
 export type { AlertButton, AlertSpec } from './types';
-export { AlertHost } from './AlertHost';
 
 /** Tests see alerts in the same queue the web host draws, and press buttons by text. */
-export const showAlert: ShowAlert = (alert) => alertQueue.show(alert);
+const alerts = {
+  showAlert: (alert) => alertQueue.show(alert),
+  AlertHost: QueueAlertHost,
+} satisfies AlertsFacility;
+
+export const { showAlert, AlertHost } = alerts;
 
 export const fakeAlerts = {
   shown: () => alertQueue.current(),

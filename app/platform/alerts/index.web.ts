@@ -1,8 +1,13 @@
 import { alertQueue } from './alertQueue';
-import type { ShowAlert } from './types';
+import { AlertHost as QueueAlertHost } from './AlertHost';
+import type { AlertsFacility } from './types';
 
 export type { AlertButton, AlertSpec } from './types';
-export { AlertHost } from './AlertHost';
 
 // React Native's Alert does nothing in a browser: the app draws its own.
-export const showAlert: ShowAlert = (alert) => alertQueue.show(alert);
+const alerts = {
+  showAlert: (alert) => alertQueue.show(alert),
+  AlertHost: QueueAlertHost,
+} satisfies AlertsFacility;
+
+export const { showAlert, AlertHost } = alerts;

@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 export interface AlertButton {
   text: string;
   onPress?: () => void;
@@ -14,3 +16,10 @@ export interface AlertSpec {
 }
 
 export type ShowAlert = (alert: AlertSpec) => void;
+
+/** What every alerts variant and the fake export. */
+export interface AlertsFacility {
+  showAlert: ShowAlert;
+  /** Drawn once at the root: the app's own alerts where the platform has none. */
+  AlertHost: ComponentType;
+}

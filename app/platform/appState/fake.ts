@@ -1,4 +1,6 @@
-export type LifeCycleState = string;
+import type { AppStateFacility, LifeCycleState } from './types';
+
+export type { LifeCycleState } from './types';
 
 const listeners = new Set<(state: LifeCycleState) => void>();
 
@@ -16,11 +18,14 @@ export const fakeAppState = {
   },
 };
 
-export const getAppState = (): LifeCycleState => fakeAppState.state;
+const appState = {
+  getAppState: () => fakeAppState.state,
+  subscribeAppState(listener) {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  },
+} satisfies AppStateFacility;
 
-export function subscribeAppState(listener: (state: LifeCycleState) => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+export const { getAppState, subscribeAppState } = appState;

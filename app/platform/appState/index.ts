@@ -1,13 +1,16 @@
 import { AppState } from 'react-native';
 
-export type LifeCycleState = string;
+import type { AppStateFacility } from './types';
 
-export function getAppState(): LifeCycleState {
-  return AppState.currentState ?? 'active';
-}
+export type { LifeCycleState } from './types';
 
-/** On the web the state follows the page's visibility (`active` / `background`). */
-export function subscribeAppState(listener: (state: LifeCycleState) => void): () => void {
-  const subscription = AppState.addEventListener('change', listener);
-  return () => subscription.remove();
-}
+const appState = {
+  getAppState: () => AppState.currentState ?? 'active',
+  /** On the web the state follows the page's visibility (`active` / `background`). */
+  subscribeAppState(listener) {
+    const subscription = AppState.addEventListener('change', listener);
+    return () => subscription.remove();
+  },
+} satisfies AppStateFacility;
+
+export const { getAppState, subscribeAppState } = appState;

@@ -1,3 +1,5 @@
+import type { BackButtonFacility } from './types';
+
 let handlers: (() => boolean)[] = [];
 
 export const fakeBackButton = {
@@ -13,13 +15,16 @@ export const fakeBackButton = {
   },
 };
 
-export function subscribeBackButton(handler: () => boolean): () => void {
-  handlers.push(handler);
-  return () => {
-    handlers = handlers.filter((h) => h !== handler);
-  };
-}
+const backButton = {
+  subscribeBackButton(handler) {
+    handlers.push(handler);
+    return () => {
+      handlers = handlers.filter((h) => h !== handler);
+    };
+  },
+  exitApp() {
+    fakeBackButton.exits += 1;
+  },
+} satisfies BackButtonFacility;
 
-export function exitApp(): void {
-  fakeBackButton.exits += 1;
-}
+export const { subscribeBackButton, exitApp } = backButton;

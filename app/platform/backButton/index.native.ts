@@ -1,11 +1,13 @@
 import { BackHandler } from 'react-native';
 
-/** The handler returns true when it has dealt with the press. */
-export function subscribeBackButton(handler: () => boolean): () => void {
-  const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
-  return () => subscription.remove();
-}
+import type { BackButtonFacility } from './types';
 
-export function exitApp(): void {
-  BackHandler.exitApp();
-}
+const backButton = {
+  subscribeBackButton(handler) {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
+    return () => subscription.remove();
+  },
+  exitApp: () => BackHandler.exitApp(),
+} satisfies BackButtonFacility;
+
+export const { subscribeBackButton, exitApp } = backButton;

@@ -1,3 +1,5 @@
+import type { BackButtonFacility } from './types';
+
 // Browsers have no hardware back button. Their own back and forward buttons move through the
 // app's own history, which the navigation container keeps in step with the scene in front (its
 // linking configuration), so they are not taken over here. What remains is the press the app
@@ -14,13 +16,15 @@ export function pressBackButton(): void {
   for (const handler of [...handlers].reverse()) if (handler()) break;
 }
 
-/** The handler returns true when it has dealt with the press; the newest handler goes first. */
-export function subscribeBackButton(handler: Handler): () => void {
-  handlers.push(handler);
-  return () => {
-    handlers = handlers.filter((h) => h !== handler);
-  };
-}
+const backButton = {
+  subscribeBackButton(handler) {
+    handlers.push(handler);
+    return () => {
+      handlers = handlers.filter((h) => h !== handler);
+    };
+  },
+  /** A web page cannot close its own tab: nothing happens. */
+  exitApp: () => {},
+} satisfies BackButtonFacility;
 
-/** A web page cannot close its own tab: nothing happens. */
-export function exitApp(): void {}
+export const { subscribeBackButton, exitApp } = backButton;

@@ -1,4 +1,4 @@
-import type { DeviceInfo, WindowSize } from './types';
+import type { DeviceFacility, DeviceInfo, WindowSize } from './types';
 
 export type { DeviceInfo, WindowSize, PlatformName } from './types';
 
@@ -13,6 +13,10 @@ export const fakeDevice = {
   },
 };
 
-export const getDeviceInfo = (): DeviceInfo => ({ ...fakeDevice.info });
-export const getWindowSize = (): WindowSize => ({ ...fakeDevice.window });
-export const getPixelRatio = (): number => fakeDevice.pixelRatio;
+const device = {
+  getDeviceInfo: () => ({ ...fakeDevice.info }),
+  getWindowSize: () => ({ ...fakeDevice.window }),
+  getPixelRatio: () => fakeDevice.pixelRatio,
+} satisfies DeviceFacility;
+
+export const { getDeviceInfo, getWindowSize, getPixelRatio } = device;

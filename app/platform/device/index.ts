@@ -1,23 +1,20 @@
 import { Dimensions, PixelRatio, Platform } from 'react-native';
 
-import type { DeviceInfo, PlatformName, WindowSize } from './types';
+import type { DeviceFacility, PlatformName } from './types';
 
 export type { DeviceInfo, WindowSize, PlatformName } from './types';
 
-export function getDeviceInfo(): DeviceInfo {
-  return {
+const device = {
+  getDeviceInfo: () => ({
     os: Platform.OS as PlatformName,
     isPad: Platform.OS === 'ios' && Boolean((Platform as { isPad?: boolean }).isPad),
     isTV: Boolean(Platform.isTV),
-  };
-}
+  }),
+  getWindowSize() {
+    const { width, height } = Dimensions.get('window');
+    return { width, height };
+  },
+  getPixelRatio: () => PixelRatio.get(),
+} satisfies DeviceFacility;
 
-export function getWindowSize(): WindowSize {
-  const { width, height } = Dimensions.get('window');
-  return { width, height };
-}
-
-/** Physical pixels per layout unit. */
-export function getPixelRatio(): number {
-  return PixelRatio.get();
-}
+export const { getDeviceInfo, getWindowSize, getPixelRatio } = device;

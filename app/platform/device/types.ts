@@ -11,3 +11,11 @@ export interface WindowSize {
   width: number;
   height: number;
 }
+
+/** The kind of device and its window. */
+export interface DeviceFacility {
+  getDeviceInfo(): DeviceInfo;
+  getWindowSize(): WindowSize;
+  /** Physical pixels per layout unit. */
+  getPixelRatio(): number;
+}

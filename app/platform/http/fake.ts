@@ -1,5 +1,10 @@
 import { REQUEST_TIMEOUT_MS } from './requestTimeout';
-import { HttpTransportError, type HttpRequest, type HttpResponse } from './types';
+import {
+  HttpTransportError,
+  type HttpFacility,
+  type HttpRequest,
+  type HttpResponse,
+} from './types';
 
 export type FakeAnswer =
   | { status?: number; statusText?: string; body?: unknown; rawBody?: string; delayMs?: number }
@@ -117,6 +122,8 @@ export function createFakeHttp() {
 }
 
 export const fakeHttp = createFakeHttp();
-export const httpSend = fakeHttp.send;
+const http = { httpSend: fakeHttp.send } satisfies HttpFacility;
+
+export const { httpSend } = http;
 export { HttpTransportError } from './types';
 export type { HttpRequest, HttpResponse, HttpMethod } from './types';

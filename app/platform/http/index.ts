@@ -1,5 +1,10 @@
 import { REQUEST_TIMEOUT_MS } from './requestTimeout';
-import { HttpTransportError, type HttpRequest, type HttpResponse, type HttpSend } from './types';
+import {
+  HttpTransportError,
+  type HttpFacility,
+  type HttpRequest,
+  type HttpResponse,
+} from './types';
 
 export { HttpTransportError } from './types';
 export type { HttpRequest, HttpResponse, HttpMethod } from './types';
@@ -7,7 +12,7 @@ export type { HttpRequest, HttpResponse, HttpMethod } from './types';
 // Errors carry no address: some addresses of the mobile API hold a credential in their path.
 // The time limit runs until the body has been read: a server that sends its headers and then
 // stalls must not hold the app up either.
-export const httpSend: HttpSend = async (url: string, request: HttpRequest = {}) => {
+async function send(url: string, request: HttpRequest = {}): Promise<HttpResponse> {
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
@@ -44,4 +49,8 @@ export const httpSend: HttpSend = async (url: string, request: HttpRequest = {})
     },
   };
   return answer;
-};
+}
+
+const http = { httpSend: send } satisfies HttpFacility;
+
+export const { httpSend } = http;

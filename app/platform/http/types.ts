@@ -19,6 +19,11 @@ export interface HttpResponse {
 
 export type HttpSend = (url: string, request?: HttpRequest) => Promise<HttpResponse>;
 
+/** What the HTTP layer and its fake export. */
+export interface HttpFacility {
+  httpSend: HttpSend;
+}
+
 /** Raised when a request cannot be sent, gets no answer or runs out of time. */
 export class HttpTransportError extends Error {
   constructor(

@@ -1,5 +1,9 @@
+import type { LocaleFacility } from './types';
+
 export const fakeLocale = { identifier: 'en_US' };
 
-export function getDeviceLocaleIdentifier(): string {
-  return fakeLocale.identifier;
-}
+const locale = {
+  getDeviceLocaleIdentifier: () => fakeLocale.identifier,
+} satisfies LocaleFacility;
+
+export const { getDeviceLocaleIdentifier } = locale;

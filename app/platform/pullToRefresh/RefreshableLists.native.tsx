@@ -1,6 +1,6 @@
 import { FlatList, RefreshControl, ScrollView } from 'react-native';
 
-import type { PullToRefresh, RefreshableFlatListProps, RefreshableScrollViewProps } from './types';
+import type { RefreshableFlatListProps, RefreshableScrollViewProps } from './types';
 
 // Devices have the platform's own pull gesture and indicator.
 
@@ -17,7 +17,8 @@ function RefreshableScrollView({ refreshing, onRefresh, ...rest }: RefreshableSc
   );
 }
 
+/** The lists of this platform; the facility's index checks them against the interface. */
 export const pullToRefresh = {
   RefreshableFlatList,
   RefreshableScrollView,
-} satisfies PullToRefresh;
+};

@@ -1,7 +1,7 @@
 import { FlatList, ScrollView } from 'react-native';
 
 import { PullFrame, usePull } from './PullFrame.web';
-import type { PullToRefresh, RefreshableFlatListProps, RefreshableScrollViewProps } from './types';
+import type { RefreshableFlatListProps, RefreshableScrollViewProps } from './types';
 
 // react-native-web's RefreshControl never calls onRefresh: the pull is handled here instead.
 
@@ -49,7 +49,8 @@ function RefreshableScrollView({
   );
 }
 
+/** The lists of this platform; the facility's index checks them against the interface. */
 export const pullToRefresh = {
   RefreshableFlatList,
   RefreshableScrollView,
-} satisfies PullToRefresh;
+};

@@ -1,4 +1,5 @@
 import { pullToRefresh } from './RefreshableLists.web';
+import type { PullToRefresh } from './types';
 
-export const { RefreshableFlatList, RefreshableScrollView } = pullToRefresh;
+export const { RefreshableFlatList, RefreshableScrollView } = pullToRefresh satisfies PullToRefresh;
 export type { RefreshableFlatListProps, RefreshableScrollViewProps } from './types';

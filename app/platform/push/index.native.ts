@@ -42,7 +42,7 @@ try {
   // Reported by the first operation that needs messaging.
 }
 
-export const pushClient: PushClient = {
+export const pushClient = {
   async requestPermission() {
     if (Platform.OS === 'android') {
       const settings = await notifee.requestPermission();
@@ -82,4 +82,4 @@ export const pushClient: PushClient = {
   setBadgeNumber: (count) => notifee.setBadgeCount(count),
 
   removeDeliveredNotifications: () => notifee.cancelDisplayedNotifications(),
-};
+} satisfies PushClient;

@@ -20,4 +20,4 @@ const browser: BrowserFacilities = {
   randomBytes: (count) => crypto.getRandomValues(new Uint8Array(count)),
 };
 
-export const pushClient: PushClient = createRelayPushClient(PUSH_RELAY, browser);
+export const pushClient = createRelayPushClient(PUSH_RELAY, browser) satisfies PushClient;

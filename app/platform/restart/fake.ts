@@ -1,5 +1,11 @@
+import type { RestartFacility } from './types';
+
 export const fakeRestart = { count: 0 };
 
-export function restartApp(): void {
-  fakeRestart.count += 1;
-}
+const restart = {
+  restartApp() {
+    fakeRestart.count += 1;
+  },
+} satisfies RestartFacility;
+
+export const { restartApp } = restart;

@@ -1,4 +1,5 @@
-export { ToastHost } from './ToastHost';
+import { ToastHost as QueueToastHost } from './ToastHost';
+import type { ToastFacility } from './types';
 
 export const fakeToast = {
   shown: [] as string[],
@@ -7,6 +8,11 @@ export const fakeToast = {
   },
 };
 
-export function showToast(text: string): void {
-  fakeToast.shown.push(text);
-}
+const toast = {
+  showToast(text: string) {
+    fakeToast.shown.push(text);
+  },
+  ToastHost: QueueToastHost,
+} satisfies ToastFacility;
+
+export const { showToast, ToastHost } = toast;

@@ -1,8 +1,11 @@
 import { toastQueue } from './toastQueue';
-
-export { ToastHost } from './ToastHost';
+import { ToastHost as QueueToastHost } from './ToastHost';
+import type { ToastFacility } from './types';
 
 // ToastAndroid is not exported on the web; the app draws its own.
-export function showToast(text: string): void {
-  toastQueue.show(text);
-}
+const toast = {
+  showToast: (text: string) => toastQueue.show(text),
+  ToastHost: QueueToastHost,
+} satisfies ToastFacility;
+
+export const { showToast, ToastHost } = toast;

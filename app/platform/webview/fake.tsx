@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import type { EmbeddedWebViewProps, WebViewNavigation } from './types';
+import type { EmbeddedWebViewProps, WebViewFacility, WebViewNavigation } from './types';
 
 export type { EmbeddedWebViewProps, WebViewNavigation } from './types';
 
@@ -23,7 +23,7 @@ export const fakeWebView = {
   },
 };
 
-export function EmbeddedWebView(props: EmbeddedWebViewProps) {
+function FakeWebView(props: EmbeddedWebViewProps) {
   fakeWebView.mounted.push({ props });
   return (
     <View testID={props.testID ?? 'web-view'}>
@@ -31,3 +31,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
     </View>
   );
 }
+
+const webView = { EmbeddedWebView: FakeWebView } satisfies WebViewFacility;
+
+export const { EmbeddedWebView } = webView;

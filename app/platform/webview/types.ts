@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface WebViewSource {
@@ -17,4 +18,9 @@ export interface EmbeddedWebViewProps {
   onNavigationStateChange?: (navigation: WebViewNavigation) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+}
+
+/** The embedded web view of every variant and of the fake. */
+export interface WebViewFacility {
+  EmbeddedWebView: ComponentType<EmbeddedWebViewProps>;
 }

@@ -1,6 +1,5 @@
 import { List, Map as ImmutableMap } from 'immutable';
 
-import { getTokenStringImmutable } from '../server/authorization';
 import type { AppState } from '../store/rootReducer';
 
 /** One language as the select component offers it: shown `Name`, value `TypeId` (the locale). */
@@ -8,9 +7,6 @@ export interface LanguageChoice {
   Name: string;
   TypeId: string;
 }
-
-export const selectAuthorization = (state: AppState): string =>
-  getTokenStringImmutable(state.login.get('AccessTokens') as ImmutableMap<string, unknown>);
 
 /** The member's e-mail address as the profile holds it, or "" before the profile is loaded. */
 export function selectProfileEmail(state: AppState): string {

@@ -1,11 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import type { Map as ImmutableMap } from 'immutable';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { Strings } from '../localization/Strings';
-import { getTokenStringImmutable } from '../server/authorization';
+import { selectAuthorization } from '../server/loginSelectors';
 import { SideDrawer } from '../shell/SideDrawer';
 import { commonStyles } from '../shell/theme/commonStyles';
 import { GRAY_DARKER, WHITE } from '../shell/theme/palette';
@@ -35,11 +34,7 @@ export function EdmListScreen() {
   const navigation = useNavigation();
   const store = useStore<AppState>();
   // Built once, when the screen is created, and sent with every request of the screen.
-  const [authorization] = useState(() =>
-    getTokenStringImmutable(
-      store.getState().login.get('AccessTokens') as ImmutableMap<string, unknown>,
-    ),
-  );
+  const [authorization] = useState(() => selectAuthorization(store.getState()));
   const edms = useSelector(selectEdms);
   const [view, setView] = useState<ArchiveView>({
     displayUnArchived: true,

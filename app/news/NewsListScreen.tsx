@@ -1,10 +1,9 @@
-import { Map as ImmutableMap } from 'immutable';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { getTokenStringImmutable } from '../server/authorization';
+import { selectAuthorization } from '../server/loginSelectors';
 import { SideDrawer } from '../shell/SideDrawer';
 import { commonStyles } from '../shell/theme/commonStyles';
 import { GRAY_LIGHT_HTU } from '../shell/theme/palette';
@@ -26,12 +25,7 @@ export function NewsListScreen() {
   const store = useStore<AppState>();
   const navigation = useNavigation();
   // Fixed when the screen is created, like the rest of the member's session.
-  const [authorization] = useState(() =>
-    getTokenStringImmutable(
-      (store.getState().login.get('AccessTokens') as ImmutableMap<string, unknown> | undefined) ??
-        ImmutableMap<string, unknown>(),
-    ),
-  );
+  const [authorization] = useState(() => selectAuthorization(store.getState()));
   const articles = useSelector(selectNewsArticles);
 
   const [orderByTop, setOrderByTop] = useState(false);

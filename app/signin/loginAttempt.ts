@@ -5,6 +5,7 @@ import { Strings } from '../localization/Strings';
 import { notificationReadyToOpen } from '../notifications/notificationsActions';
 import { PushNotificationService } from '../notifications/PushNotificationService';
 import { showAlert } from '../platform/alerts';
+import { selectHasAccessToken } from '../server/loginSelectors';
 import { serverErrorAlert } from '../server/serverErrorAlert';
 import { loadAccessTokens } from '../server/session';
 import { openPendingLink } from '../shell/navigation/pendingLink';
@@ -112,8 +113,7 @@ export async function doLogin(form: LoginAttemptForm, attempt: number): Promise<
     return;
   }
   try {
-    const accessToken = form.getState().login.getIn(['AccessTokens', 'access_token']);
-    if (typeof accessToken === 'string' && accessToken !== '') {
+    if (selectHasAccessToken(form.getState())) {
       afterSignIn(form);
     } else {
       form.setError(Strings.invalidUsernameOrPassword);

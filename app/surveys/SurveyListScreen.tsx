@@ -15,7 +15,8 @@ import { loadSurveys } from './surveyActions';
 import { SurveyFilterPanel } from './SurveyFilterPanel';
 import { isTakenAsWebPages, shownText } from './surveyKinds';
 import { SurveyRow } from './SurveyRow';
-import { selectAuthorization, selectSurveys } from './surveySelectors';
+import { selectAuthorization } from '../server/loginSelectors';
+import { selectSurveys } from './surveySelectors';
 import { isRecord, surveyRowModel } from './surveyRowModel';
 import type { SurveyListEntry } from './surveySlice';
 

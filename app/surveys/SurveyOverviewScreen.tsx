@@ -20,7 +20,8 @@ import type { AppState } from '../store/rootReducer';
 import { LoadingCover } from './LoadingCover';
 import { loadSurveyDetails, loadSurveyHistory } from './surveyActions';
 import { shownText } from './surveyKinds';
-import { selectAuthorization, selectSurveyDetails } from './surveySelectors';
+import { selectAuthorization } from '../server/loginSelectors';
+import { selectSurveyDetails } from './surveySelectors';
 import { plainProject, type SurveyProject } from './surveySlice';
 
 /**

@@ -1,11 +1,6 @@
-import type { List, Map as ImmutableMap } from 'immutable';
+import type { List } from 'immutable';
 
-import { getTokenStringImmutable } from '../server/authorization';
 import type { AppState } from '../store/rootReducer';
-
-/** The Authorization value of the signed-in member. */
-export const selectAuthorization = (state: AppState) =>
-  getTokenStringImmutable(state.login.get('AccessTokens') as ImmutableMap<string, unknown>);
 
 /** The stored list in its persistent form: its identity changes only with a new answer. */
 export const selectSurveys = (state: AppState) => state.survey.get('Surveys') as List<unknown>;

@@ -21,9 +21,8 @@ import { FilterListButton } from '../shell/navigation/FilterListButton';
 import { EdmFilterPanel } from './EdmFilterPanel';
 import { EdmList } from './EdmList';
 import { archiveEdm, deleteEdm, loadEdms } from './edmsActions';
-import { edmRecords, type EdmId } from './edmsSlice';
-
-const selectEdms = (state: AppState) => edmRecords(state.edms);
+import { selectEdms } from './edmsSelectors';
+import type { EdmId } from './edmsSlice';
 
 /**
  * The Parcelo inbox: picture cards of the messages, filtered by category and archive state in a

@@ -13,7 +13,8 @@ import { FilterListButton } from '../shell/navigation/FilterListButton';
 import { loadNews, reloadNews, toggleNewsLike } from './newsActions';
 import { NewsFeedList } from './NewsFeedList';
 import { NewsFilterPanel, type SearchFieldHandle } from './NewsFilterPanel';
-import { selectNewsArticles, type ArticleId } from './newsSlice';
+import { selectNewsArticles } from './newsSelectors';
+import type { ArticleId } from './newsSlice';
 import { NoNewsView } from './NoNewsView';
 
 /** How long the search waits after the last keystroke (or change of order). */

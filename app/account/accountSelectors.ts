@@ -15,6 +15,22 @@ export function selectProfileEmail(state: AppState): string {
   return typeof email === 'string' ? email : '';
 }
 
+/**
+ * The member's portal language (the profile's `PageCulture`) when it is a text the panel offers
+ * among its languages; undefined otherwise.
+ */
+export function selectOfferedPortalCulture(state: AppState): string | undefined {
+  const info = state.profile.get('profileInfo');
+  const culture = ImmutableMap.isMap(info) ? info.get('PageCulture') : undefined;
+  if (typeof culture !== 'string' || culture === '') return undefined;
+  const languages = state.profile.get('languages');
+  if (!List.isList(languages)) return undefined;
+  const offered = languages.some(
+    (language) => ImmutableMap.isMap(language) && language.get('Locale') === culture,
+  );
+  return offered ? culture : undefined;
+}
+
 const NO_CHOICES: readonly LanguageChoice[] = [];
 let lastLanguages: unknown;
 let lastChoices: readonly LanguageChoice[] = NO_CHOICES;

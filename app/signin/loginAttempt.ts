@@ -1,5 +1,4 @@
-import { List, type Map as ImmutableMap } from 'immutable';
-
+import { selectOfferedPortalCulture } from '../account/accountSelectors';
 import { Localization } from '../localization/Localization';
 import { Strings } from '../localization/Strings';
 import { notificationReadyToOpen } from '../notifications/notificationsActions';
@@ -63,14 +62,8 @@ function showNoConnectionAlert(form: LoginAttemptForm): void {
 
 /** The member's portal language when the panel offers it and it is not the running one. */
 function portalLanguageToSwitchTo(state: AppState): string | undefined {
-  const culture = state.profile.getIn(['profileInfo', 'PageCulture']);
-  if (typeof culture !== 'string' || culture === '') return undefined;
-  const languages: unknown = state.profile.get('languages');
-  if (!List.isList(languages)) return undefined;
-  const offered = (languages as List<ImmutableMap<string, unknown>>).some(
-    (language) => language?.get?.('Locale') === culture,
-  );
-  return offered && culture !== Localization.getCurrent() ? culture : undefined;
+  const culture = selectOfferedPortalCulture(state);
+  return culture !== undefined && culture !== Localization.getCurrent() ? culture : undefined;
 }
 
 function afterSignIn(form: LoginAttemptForm): void {

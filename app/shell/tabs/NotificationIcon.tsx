@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { selectNewNotificationCount } from '../../notifications/notificationsSelectors';
 import { READER_HIDDEN } from '../ReaderHidden';
 import { BRIGHT_RED, WHITE } from '../theme';
 import { badgeGeometry } from './badgeGeometry';
@@ -20,11 +21,6 @@ export interface NotificationIconProps {
   color?: string;
   style?: StyleProp<ViewStyle & TextStyle>;
 }
-
-type WithNotifications = { notifications?: { get(key: string): unknown } };
-
-export const selectNewNotificationCount = (state: WithNotifications): number =>
-  Number(state.notifications?.get('newNotificationCount') ?? 0) || 0;
 
 /** The Notifications symbol with a red badge counting what is new. */
 export function NotificationIcon({ title, size = 25, color, style }: NotificationIconProps) {

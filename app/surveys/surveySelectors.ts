@@ -1,4 +1,4 @@
-import { is, List } from 'immutable';
+import { List } from 'immutable';
 
 import { lastResult } from '../store/lastResult';
 import { isRecord } from './surveyRowModel';
@@ -17,17 +17,23 @@ export function plainSurveys(stored: unknown): SurveyListEntry[] {
   return Array.isArray(list) ? (list.filter(isRecord) as SurveyListEntry[]) : [];
 }
 
-// Each answer is stored as a new list value, even one that repeats the last; a repeat keeps the
-// records already handed out, so nothing built from them is made again.
+// Each answer is stored as a new list value, even one that repeats the last. A repeat (the same
+// JSON text) keeps the records already handed out, so the list is not narrowed and drawn again.
 let lastStored: unknown;
-let lastSurveys: readonly SurveyListEntry[] = plainSurveys(undefined);
+let lastSurveys: readonly SurveyListEntry[] = [];
+let lastJson = '[]';
 
 /** The member's surveys as plain records, in the server's order. */
 export function selectSurveyList(state: WithSurvey): readonly SurveyListEntry[] {
   const stored = state.survey.get('Surveys');
   if (stored === lastStored) return lastSurveys;
-  if (!is(stored, lastStored)) lastSurveys = plainSurveys(stored);
   lastStored = stored;
+  const surveys = plainSurveys(stored);
+  const json = JSON.stringify(surveys);
+  if (json !== lastJson) {
+    lastSurveys = surveys;
+    lastJson = json;
+  }
   return lastSurveys;
 }
 

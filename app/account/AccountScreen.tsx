@@ -29,7 +29,8 @@ import {
 import { isEmailValid, isPasswordValid } from '../signin/validators';
 import type { AppDispatch } from '../store/actions';
 import type { AppState } from '../store/rootReducer';
-import { selectAuthorization, selectProfileEmail } from './accountSelectors';
+import { selectAuthorization } from '../signin/loginSelectors';
+import { selectProfileEmail } from './accountSelectors';
 import { changePassword, changeUsername, loadProfile } from './profileActions';
 
 type Field = 'username' | 'newPassword' | 'repeatedPassword';

@@ -9,7 +9,8 @@ import {
   type ValidatableSelectModalProps,
 } from '../ui/select/ValidatableSelectModal';
 import type { AppDispatch } from '../store/actions';
-import { selectAuthorization, selectLanguageChoices } from './accountSelectors';
+import { selectAuthorization } from '../signin/loginSelectors';
+import { selectLanguageChoices } from './accountSelectors';
 import { loadLanguages } from './profileActions';
 import { menuStyles } from './menuStyles';
 

@@ -1,6 +1,5 @@
 import { List, Map as ImmutableMap } from 'immutable';
 
-import { getTokenStringImmutable } from '../server/authorization';
 import type { AppState } from '../store/rootReducer';
 
 /** One language as the select component offers it: shown `Name`, value `TypeId` (the locale). */
@@ -9,14 +8,27 @@ export interface LanguageChoice {
   TypeId: string;
 }
 
-export const selectAuthorization = (state: AppState): string =>
-  getTokenStringImmutable(state.login.get('AccessTokens') as ImmutableMap<string, unknown>);
-
 /** The member's e-mail address as the profile holds it, or "" before the profile is loaded. */
 export function selectProfileEmail(state: AppState): string {
   const info = state.profile.get('profileInfo');
   const email = ImmutableMap.isMap(info) ? info.get('Email') : undefined;
   return typeof email === 'string' ? email : '';
+}
+
+/**
+ * The member's portal language (the profile's `PageCulture`) when it is a text the panel offers
+ * among its languages; undefined otherwise.
+ */
+export function selectOfferedPortalCulture(state: AppState): string | undefined {
+  const info = state.profile.get('profileInfo');
+  const culture = ImmutableMap.isMap(info) ? info.get('PageCulture') : undefined;
+  if (typeof culture !== 'string' || culture === '') return undefined;
+  const languages = state.profile.get('languages');
+  if (!List.isList(languages)) return undefined;
+  const offered = languages.some(
+    (language) => ImmutableMap.isMap(language) && language.get('Locale') === culture,
+  );
+  return offered ? culture : undefined;
 }
 
 const NO_CHOICES: readonly LanguageChoice[] = [];

@@ -7,7 +7,7 @@ import { adaptStyleSheet, type AdaptableStyle } from '../ui/theme/adaptStyle';
 import { commonStyles } from '../ui/theme/commonStyles';
 import { GRAY_DARKER, GRAY_LIGHT_HTU } from '../ui/theme/palette';
 import { catalogAddresses, homePageLink, surveyHomePageOf } from './compensationPrograms';
-import { selectCompensation } from './compensationSlice';
+import { selectCompensation } from './compensationSelectors';
 import { GiftsCatalogCard } from './GiftsCatalogCard';
 import { SurveyHomePageCard } from './SurveyHomePageCard';
 

@@ -1,13 +1,10 @@
-import { isImmutable } from 'immutable';
-
-// Reading a compensation record as the screens need it. The record comes from the server and
-// is kept whole, so any field may be missing or of another type; these readers decide once
+// Reading a plain compensation record as the screens need it. The record comes from the server
+// and is kept whole, so any field may be missing or of another type; these readers decide once
 // what such a field counts as.
 
 type Plain = Record<string, unknown>;
 
-function plainOf(record: unknown): Plain | undefined {
-  const value = isImmutable(record) ? (record as { toJS(): unknown }).toJS() : record;
+function plainOf(value: unknown): Plain | undefined {
   return value !== null && typeof value === 'object' && !Array.isArray(value)
     ? (value as Plain)
     : undefined;
@@ -36,7 +33,7 @@ export function homePageLink(record: unknown): string | undefined {
   return typeof link === 'string' ? link : '';
 }
 
-/** A plain copy of the `surveyHomePage` record, for the overview's card. */
+/** The `surveyHomePage` record, for the overview's card; undefined when it is not a record. */
 export function surveyHomePageOf(record: unknown): Plain | undefined {
   return plainOf(plainOf(record)?.surveyHomePage);
 }

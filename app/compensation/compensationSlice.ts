@@ -58,10 +58,3 @@ export function compensationReducer(
       return state;
   }
 }
-
-/**
- * The stored record in its persistent form. Screens select this (it keeps its identity while
- * other slices change) and read it with the functions of `compensationPrograms`.
- */
-export const selectCompensation = (state: { compensation: CompensationState }): unknown =>
-  state.compensation.get('Compensation');

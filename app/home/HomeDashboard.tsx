@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { List } from 'immutable';
 import { useEffect, useMemo, useState } from 'react';
 import {
   Image,
@@ -12,10 +11,11 @@ import {
 } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { selectCompensation } from '../compensation/compensationSlice';
+import { selectCompensation } from '../compensation/compensationSelectors';
 import { PORTAL_BASE_ADDRESS } from '../config';
 import { getWindowSize } from '../platform/device';
-import { edmRecords, type EdmMessage } from '../inbox/edmsSlice';
+import { selectEdms } from '../inbox/edmsSelectors';
+import type { EdmMessage } from '../inbox/edmsSlice';
 import { Strings } from '../localization/Strings';
 import { openScene, replaceScene } from '../navigation/router';
 import { commonStyles } from '../ui/theme/commonStyles';
@@ -30,7 +30,7 @@ import {
   ORANGE_LIGHT_HTD,
   WHITE,
 } from '../ui/theme/palette';
-import type { AppState } from '../store/rootReducer';
+import { selectSurveyList } from '../surveys/surveySelectors';
 import { Carousel } from './Carousel';
 import {
   carouselMessages,
@@ -45,24 +45,18 @@ const HOME_PICTURE = require('../images/4K_picture_home.png');
 const GRADIENT = require('../images/000000-5d92b6_linear_1440.png');
 const EMPTY_INBOX_PICTURE = require('../images/profile_bg.png');
 
-// Each slice value keeps its identity while other slices change, so the dashboard is drawn
-// again only when its surveys, its compensation record or its inbox change.
-const selectSurveys = (state: AppState) => state.survey.get('Surveys') as List<unknown> | undefined;
-const selectEdms = (state: AppState) => edmRecords(state.edms);
-
 /**
  * The first screen after sign-in: the featured survey, the way to all surveys, the member's
  * compensation programme, a carousel of Parcelo highlights and the way to the inbox.
  */
 export function HomeDashboard() {
-  const surveyList = useSelector(selectSurveys);
+  // Each selector hands back the same value while other slices change, so the dashboard is drawn
+  // again only when its surveys, its compensation record or its inbox change.
+  const surveys = useSelector(selectSurveyList);
   const compensation = useSelector(selectCompensation);
   const edms = useSelector(selectEdms);
 
-  const featured = useMemo(() => {
-    const surveys = surveyList?.toJS();
-    return featuredSurvey(Array.isArray(surveys) ? surveys : []);
-  }, [surveyList]);
+  const featured = useMemo(() => featuredSurvey(surveys), [surveys]);
   const button = useMemo(() => compensationButton(compensation), [compensation]);
   const pages = useMemo(() => carouselMessages(edms), [edms]);
 

@@ -1,11 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import type { Map as ImmutableMap } from 'immutable';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { Strings } from '../localization/Strings';
-import { getTokenStringImmutable } from '../server/authorization';
+import { selectAuthorization } from '../signin/loginSelectors';
 import { SideDrawer } from '../ui/SideDrawer';
 import { commonStyles } from '../ui/theme/commonStyles';
 import { GRAY_DARKER, WHITE } from '../ui/theme/palette';
@@ -22,9 +21,8 @@ import { FilterListButton } from '../ui/FilterListButton';
 import { EdmFilterPanel } from './EdmFilterPanel';
 import { EdmList } from './EdmList';
 import { archiveEdm, deleteEdm, loadEdms } from './edmsActions';
-import { edmRecords, type EdmId } from './edmsSlice';
-
-const selectEdms = (state: AppState) => edmRecords(state.edms);
+import { selectEdms } from './edmsSelectors';
+import type { EdmId } from './edmsSlice';
 
 /**
  * The Parcelo inbox: picture cards of the messages, filtered by category and archive state in a
@@ -35,11 +33,7 @@ export function EdmListScreen() {
   const navigation = useNavigation();
   const store = useStore<AppState>();
   // Built once, when the screen is created, and sent with every request of the screen.
-  const [authorization] = useState(() =>
-    getTokenStringImmutable(
-      store.getState().login.get('AccessTokens') as ImmutableMap<string, unknown>,
-    ),
-  );
+  const [authorization] = useState(() => selectAuthorization(store.getState()));
   const edms = useSelector(selectEdms);
   const [view, setView] = useState<ArchiveView>({
     displayUnArchived: true,

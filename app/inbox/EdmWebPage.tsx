@@ -1,22 +1,17 @@
-import type { Map as ImmutableMap } from 'immutable';
 import { useRoute } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { EmbeddedWebView } from '../platform/webview';
-import { getTokenStringImmutable } from '../server/authorization';
+import { selectAuthorization } from '../signin/loginSelectors';
 import { MAPI_EDM_BASE } from '../server/endpoints';
 import type { SceneRouteProp } from '../navigation/sceneKeys';
-import type { AppState } from '../store/rootReducer';
 import { edmAddress } from './edmsActions';
 import type { EdmId } from './edmsSlice';
 
 /** The address of a message's page, which the mobile API renders. */
 export const edmPageAddress = (edmId: EdmId) => edmAddress(`${MAPI_EDM_BASE}/`, edmId);
-
-const selectAuthorization = (state: AppState) =>
-  getTokenStringImmutable(state.login.get('AccessTokens') as ImmutableMap<string, unknown>);
 
 /**
  * One Parcelo message as the page the mobile API renders for it, loaded with the member's

@@ -48,22 +48,6 @@ export const archiveEdmSuccess = (edmId: EdmId): ArchiveEdmAction => ({
 /** The messages of the slice, in the server's order. */
 export const edmList = (state: EdmsState): List<EdmMap> => state.get('Edms') ?? List<EdmMap>();
 
-// One plain copy per list value, so a screen that selects it is drawn again only on a change.
-let plainFor: { list: List<EdmMap>; records: EdmMessage[] } | undefined;
-
-/**
- * The messages as plain records, for screens. An element of the answer that is not a record has
- * nothing to draw and is left out.
- */
-export function edmRecords(state: EdmsState): EdmMessage[] {
-  const list = edmList(state);
-  if (plainFor?.list !== list) {
-    const records = list.filter((edm) => ImmutableMap.isMap(edm)).map((edm) => edm.toJS());
-    plainFor = { list, records: records.toArray() as unknown as EdmMessage[] };
-  }
-  return plainFor.records;
-}
-
 // Ids are compared as sent: the number 42 and the text "42" are different messages.
 const hasId = (edm: EdmMap, edmId: unknown) =>
   ImmutableMap.isMap(edm) && edm.get('EdmId') === edmId;

@@ -1,10 +1,9 @@
-import { Map as ImmutableMap } from 'immutable';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { getTokenStringImmutable } from '../server/authorization';
+import { selectAuthorization } from '../signin/loginSelectors';
 import { SideDrawer } from '../ui/SideDrawer';
 import { commonStyles } from '../ui/theme/commonStyles';
 import { GRAY_LIGHT_HTU } from '../ui/theme/palette';
@@ -14,7 +13,8 @@ import { FilterListButton } from '../ui/FilterListButton';
 import { loadNews, reloadNews, toggleNewsLike } from './newsActions';
 import { NewsFeedList } from './NewsFeedList';
 import { NewsFilterPanel, type SearchFieldHandle } from './NewsFilterPanel';
-import { selectNewsArticles, type ArticleId } from './newsSlice';
+import { selectNewsArticles } from './newsSelectors';
+import type { ArticleId } from './newsSlice';
 import { NoNewsView } from './NoNewsView';
 
 /** How long the search waits after the last keystroke (or change of order). */
@@ -26,12 +26,7 @@ export function NewsListScreen() {
   const store = useStore<AppState>();
   const navigation = useNavigation();
   // Fixed when the screen is created, like the rest of the member's session.
-  const [authorization] = useState(() =>
-    getTokenStringImmutable(
-      (store.getState().login.get('AccessTokens') as ImmutableMap<string, unknown> | undefined) ??
-        ImmutableMap<string, unknown>(),
-    ),
-  );
+  const [authorization] = useState(() => selectAuthorization(store.getState()));
   const articles = useSelector(selectNewsArticles);
 
   const [orderByTop, setOrderByTop] = useState(false);

@@ -1,4 +1,3 @@
-import type { List, Map as ImmutableMap } from 'immutable';
 import { Component, useCallback, type ContextType } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { ReactReduxContext, useDispatch, useSelector } from 'react-redux';
@@ -7,12 +6,11 @@ import { Strings } from '../localization/Strings';
 import { commonStyles } from '../ui/theme/commonStyles';
 import { BLUE, GRAY_DARK, WHITE } from '../ui/theme/palette';
 import type { AppDispatch } from '../store/actions';
-import type { AppState } from '../store/rootReducer';
 import { NotificationCard } from './NotificationCard';
 import { notificationCardLook } from './notificationCardLook';
 import { notificationClickedInApp, viewedNotifications } from './notificationsActions';
-
-type Entry = ImmutableMap<string, unknown>;
+import type { NotificationEntry } from './notificationsRecord';
+import { selectNotificationEntries } from './notificationsSelectors';
 
 // The entry hook is the class's, installed by its first instance and kept for the whole run.
 let entryHook: (() => void) | undefined;
@@ -30,15 +28,13 @@ export function forgetNotificationListEntryHook(): void {
   enteredBeforeCreation = false;
 }
 
-const selectList = (state: AppState) => state.notifications.get('list') as List<Entry>;
-
 function NotificationList() {
-  const list = useSelector(selectList);
+  const list = useSelector(selectNotificationEntries);
   const dispatch = useDispatch<AppDispatch>();
-  const renderItem = useCallback<ListRenderItem<Entry>>(
+  const renderItem = useCallback<ListRenderItem<NotificationEntry>>(
     ({ item }) => (
       <NotificationCard
-        id={String(item.get('id'))}
+        id={String(item.id)}
         {...notificationCardLook(item)}
         onPress={() => dispatch(notificationClickedInApp(item))}
       />
@@ -46,7 +42,7 @@ function NotificationList() {
     [dispatch],
   );
 
-  if (list.size === 0) {
+  if (list.length === 0) {
     return (
       <View style={[styles.page, styles.empty]} testID="notifications-empty">
         <Text style={styles.emptyTitle}>{Strings.noNotifications}</Text>
@@ -57,8 +53,8 @@ function NotificationList() {
   return (
     <FlatList
       style={styles.page}
-      data={list.toArray()}
-      keyExtractor={(entry) => String(entry.get('id'))}
+      data={list}
+      keyExtractor={(entry) => String(entry.id)}
       renderItem={renderItem}
       // About a screen of cards at a time, so a long list mounts only what can be seen.
       initialNumToRender={10}

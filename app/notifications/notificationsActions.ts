@@ -2,7 +2,7 @@ import type { Map as ImmutableMap } from 'immutable';
 
 import type { PushMessage } from '../platform/push';
 import type { ActionRecord, AsyncAction } from '../store/actions';
-import type { NotificationsRecord } from './notificationsRecord';
+import type { NotificationEntry, NotificationsRecord } from './notificationsRecord';
 
 export const NOTIF_LAUNCHED_APP = 'NOTIF_LAUNCHED_APP';
 export const NOTIF_READY_TO_OPEN = 'NOTIF_READY_TO_OPEN';
@@ -24,7 +24,7 @@ export type NotificationReadyToOpenAction = ActionRecord<typeof NOTIF_READY_TO_O
 export type NotificationWhileRunningAction = ActionRecord<typeof NOTIF_WHILE_RUNNING, PushMessage>;
 export type NotificationClickedInAppAction = ActionRecord<
   typeof NOTIF_CLICKED_IN_APP,
-  PersistentEntry
+  PersistentEntry | NotificationEntry
 >;
 export type ViewedNotificationsAction = ActionRecord<typeof VIEWED_NOTIFICATIONS>;
 export type LoadedNotificationsAction = ActionRecord<
@@ -58,7 +58,7 @@ export const notificationReadyToOpen =
     dispatch<NotificationReadyToOpenAction>({ type: NOTIF_READY_TO_OPEN });
 
 export const notificationClickedInApp =
-  (entry: PersistentEntry): AsyncAction<NotificationClickedInAppAction> =>
+  (entry: PersistentEntry | NotificationEntry): AsyncAction<NotificationClickedInAppAction> =>
   (dispatch) =>
     dispatch<NotificationClickedInAppAction>({ type: NOTIF_CLICKED_IN_APP, payload: entry });
 

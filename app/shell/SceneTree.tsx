@@ -48,7 +48,7 @@ import {
 import { signedInStackListeners } from '../navigation/signedInHistory';
 import { TabletTabBar } from './TabletTabBar';
 import { sceneFocused } from './routesSlice';
-import { selectNewNotificationCount } from '../ui/tabs/NotificationIcon';
+import { selectNewNotificationCount } from '../notifications/notificationsSelectors';
 import { notificationTabLabel } from '../ui/tabs/tabLabels';
 import { TabIcon } from '../ui/tabs/TabIcon';
 import { commonStyles } from '../ui/theme/commonStyles';
@@ -213,7 +213,13 @@ function TabBarScenes() {
       const title = TAB_TITLES[key]();
       return {
         title,
-        tabBarIcon: ({ color }) => <TabIcon title={title} tintColor={color} />,
+        tabBarIcon: ({ color }) => (
+          <TabIcon
+            title={title}
+            count={key === 'Notifications' ? newNotifications : 0}
+            tintColor={color}
+          />
+        ),
         tabBarButtonTestID: `tab-${key}`,
         // The bar shows symbols only: screen readers read the tab's title instead, with the
         // badge's count on the Notifications tab.

@@ -1,9 +1,9 @@
-import { List, type Map as ImmutableMap } from 'immutable';
-
+import { selectOfferedPortalCulture } from '../account/accountSelectors';
 import { Localization } from '../localization/Localization';
 import { Strings } from '../localization/Strings';
 import { PushNotificationService } from '../notifications/PushNotificationService';
 import { showAlert } from '../platform/alerts';
+import { selectHasAccessToken } from './loginSelectors';
 import { serverErrorAlert } from '../server/serverErrorAlert';
 import { probeIdentityServer } from '../server/startupRequests';
 import type { AppDispatch } from '../store/actions';
@@ -60,14 +60,8 @@ function showNoConnectionAlert(form: LoginAttemptForm): void {
 
 /** The member's portal language when the panel offers it and it is not the running one. */
 function portalLanguageToSwitchTo(state: AppState): string | undefined {
-  const culture = state.profile.getIn(['profileInfo', 'PageCulture']);
-  if (typeof culture !== 'string' || culture === '') return undefined;
-  const languages: unknown = state.profile.get('languages');
-  if (!List.isList(languages)) return undefined;
-  const offered = (languages as List<ImmutableMap<string, unknown>>).some(
-    (language) => language?.get?.('Locale') === culture,
-  );
-  return offered && culture !== Localization.getCurrent() ? culture : undefined;
+  const culture = selectOfferedPortalCulture(state);
+  return culture !== undefined && culture !== Localization.getCurrent() ? culture : undefined;
 }
 
 function afterSignIn(form: LoginAttemptForm): void {
@@ -107,8 +101,7 @@ export async function doLogin(form: LoginAttemptForm, attempt: number): Promise<
     return;
   }
   try {
-    const accessToken = form.getState().login.getIn(['AccessTokens', 'access_token']);
-    if (typeof accessToken === 'string' && accessToken !== '') {
+    if (selectHasAccessToken(form.getState())) {
       afterSignIn(form);
     } else {
       form.setError(Strings.invalidUsernameOrPassword);

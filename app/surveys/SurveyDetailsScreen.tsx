@@ -13,7 +13,7 @@ import type { AppState } from '../store/rootReducer';
 import { LoadingCover } from './LoadingCover';
 import { loadSurveyDetails, loadSurveyHistory } from './surveyActions';
 import { SurveyDetailsView } from './SurveyDetailsView';
-import { selectAuthorization } from './surveySelectors';
+import { selectAuthorization } from '../signin/loginSelectors';
 import { isTakenAsWebPages, shownText } from './surveyKinds';
 import type { SurveyProject } from './surveySlice';
 

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Strings } from '../localization/Strings';
@@ -11,58 +11,45 @@ import {
   GRAY_LIGHT_HTU,
   WHITE,
 } from '../ui/theme';
-import { applyFilter, getAvailableFilters } from './surveyFilters';
+import { getAvailableFilters } from './surveyFilters';
 import type { SurveyListEntry } from './surveySlice';
 
 interface SurveyFilterPanelProps {
-  /** Every stored survey, as plain records. */
-  surveys: SurveyListEntry[];
+  /** Every stored survey, as plain records: the values on offer come from them. */
+  surveys: readonly SurveyListEntry[];
+  /** The selected value; "" for no filter. */
+  value: string;
+  onChange: (value: string) => void;
   show: boolean;
   setOpen: (open: boolean) => void;
-  returnFilteredList: (list: SurveyListEntry[]) => void;
 }
 
 /**
  * The filter panel in the side drawer: one project type or sub-type narrows the list. The
- * chosen value outlives reloads and is applied again to every changed list.
+ * screen holds the chosen value and narrows its list with it; the panel shows and changes it.
  */
 export function SurveyFilterPanel({
   surveys,
+  value,
+  onChange,
   show,
   setOpen,
-  returnFilteredList,
 }: SurveyFilterPanelProps) {
-  const [filter, setFilterValue] = useState('');
   const availableFilters = useMemo(() => getAvailableFilters(surveys), [surveys]);
-
-  // The screen hands over a fresh list whenever the store changes; only a list that differs in
-  // content is filtered again.
-  const json = useMemo(() => JSON.stringify(surveys), [surveys]);
-  const lastJson = useRef(json);
-  useEffect(() => {
-    if (json === lastJson.current) return;
-    lastJson.current = json;
-    returnFilteredList(applyFilter(surveys, filter));
-  }, [json, surveys, filter, returnFilteredList]);
-
-  const setFilter = (value: string) => {
-    setFilterValue(value);
-    returnFilteredList(applyFilter(surveys, value));
-  };
 
   return (
     <SideDrawer show={show} setOpen={setOpen}>
       <ScrollView style={styles.column} testID="survey-filter-panel">
-        <FilterRow text={Strings.clearFilter} onPress={() => setFilter('')} clear />
+        <FilterRow text={Strings.clearFilter} onPress={() => onChange('')} clear />
         {availableFilters.length >= 2 ? (
           <>
             <View style={styles.filterSeparator} />
-            {availableFilters.map((value) => (
+            {availableFilters.map((offered) => (
               <FilterRow
-                key={value}
-                text={value}
-                selected={value === filter}
-                onPress={() => setFilter(value)}
+                key={offered}
+                text={offered}
+                selected={offered === value}
+                onPress={() => onChange(offered)}
               />
             ))}
           </>

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import type { List } from 'immutable';
 import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -13,17 +12,13 @@ import type { AppDispatch } from '../store/actions';
 import { FilterListButton } from '../ui/FilterListButton';
 import { loadSurveys } from './surveyActions';
 import { SurveyFilterPanel } from './SurveyFilterPanel';
+import { applyFilter } from './surveyFilters';
 import { isTakenAsWebPages, shownText } from './surveyKinds';
 import { SurveyRow } from './SurveyRow';
-import { selectAuthorization, selectSurveys } from './surveySelectors';
-import { isRecord, surveyRowModel } from './surveyRowModel';
+import { selectAuthorization } from '../signin/loginSelectors';
+import { selectSurveyList } from './surveySelectors';
+import { surveyRowModel } from './surveyRowModel';
 import type { SurveyListEntry } from './surveySlice';
-
-/** The stored list as plain records; entries that are not records are left out. */
-export function plainSurveys(stored: List<unknown> | undefined): SurveyListEntry[] {
-  const list = stored?.toJS?.();
-  return Array.isArray(list) ? (list.filter(isRecord) as SurveyListEntry[]) : [];
-}
 
 /** One key per row: the survey's id, made unique where the server repeats or leaves it out. */
 function rowKeys(list: SurveyListEntry[]): string[] {
@@ -77,10 +72,12 @@ export function SurveyListScreen() {
   const navigation = useNavigation();
   const dispatch = useDispatch<AppDispatch>();
   const authorization = useSelector(selectAuthorization);
-  const stored = useSelector(selectSurveys);
-  const surveys = useMemo(() => plainSurveys(stored), [stored]);
+  const surveys = useSelector(selectSurveyList);
 
-  const [filteredSurveys, setFilteredSurveys] = useState<SurveyListEntry[]>(surveys);
+  // The chosen project type or sub-type ("" for none). It lives as long as the screen: it
+  // outlives reloads, is applied again to every changed list, and only "Clear filter" drops it.
+  const [filter, setFilter] = useState('');
+  const filteredSurveys = useMemo(() => applyFilter(surveys, filter), [surveys, filter]);
   const [loading, setLoading] = useState(false);
   const [showSideMenu, setShowSideMenu] = useState(false);
 
@@ -132,9 +129,10 @@ export function SurveyListScreen() {
       )}
       <SurveyFilterPanel
         surveys={surveys}
+        value={filter}
+        onChange={setFilter}
         show={showSideMenu}
         setOpen={setShowSideMenu}
-        returnFilteredList={setFilteredSurveys}
       />
     </View>
   );

@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Image,
   ImageBackground,
@@ -20,8 +20,9 @@ import type { AppState } from '../store/rootReducer';
 import { LoadingCover } from './LoadingCover';
 import { loadSurveyDetails, loadSurveyHistory } from './surveyActions';
 import { shownText } from './surveyKinds';
-import { selectAuthorization, selectSurveyDetails } from './surveySelectors';
-import { plainProject, type SurveyProject } from './surveySlice';
+import { selectAuthorization } from '../signin/loginSelectors';
+import { selectSurveyDetails } from './surveySelectors';
+import type { SurveyProject } from './surveySlice';
 
 /**
  * The subtitle under the title: the type, " -" and the sub-type, with nothing in place of a
@@ -41,8 +42,7 @@ export function SurveyOverviewScreen() {
   const dispatch = useDispatch<AppDispatch>();
   // Read when a load starts: a later change (the reset on sign-out) starts no load of its own.
   const store = useStore<AppState>();
-  const details = useSelector(selectSurveyDetails);
-  const project = useMemo(() => plainProject(details), [details]);
+  const project = useSelector(selectSurveyDetails);
 
   // The id whose data were asked for; a new `surveyId` parameter asks again.
   const [selection, setSelection] = useState<{ selecteId: SurveyId }>(() => ({

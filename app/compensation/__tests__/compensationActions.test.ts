@@ -4,7 +4,8 @@ import { MAPI_BASE, MAPI_COMPENSATION_TEST_BASE } from '../../server/endpoints';
 import { CLEAR_STATE } from '../../store/actions';
 import { createAppStore } from '../../store/createAppStore';
 import { loadCompensations } from '../compensationActions';
-import { DEFAULT_GIFTS_CATALOG, INITIAL_STATE, selectCompensation } from '../compensationSlice';
+import { selectCompensation } from '../compensationSelectors';
+import { DEFAULT_GIFTS_CATALOG, INITIAL_STATE } from '../compensationSlice';
 
 const AUTH = 'Bearer tok-comp-1';
 
@@ -27,7 +28,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 function storeWithLog() {
   const types: string[] = [];
   const store = createAppStore({ logSink: (line) => types.push(JSON.parse(line).action) });
-  const record = () => (selectCompensation(store.getState()) as { toJS(): unknown }).toJS();
+  const record = () => selectCompensation(store.getState());
   return { store, types, record };
 }
 
@@ -113,8 +114,11 @@ describe('the compensation slice', () => {
     await settle();
     const loaded = store.getState().compensation;
 
+    const plain = record();
     store.dispatch({ type: 'LOAD_NEWS', payload: [] });
     expect(store.getState().compensation).toBe(loaded);
+    // Screens select the plain record: the same object while the stored one stays.
+    expect(record()).toBe(plain);
 
     store.dispatch({ type: CLEAR_STATE });
     expect(store.getState().compensation).toBe(INITIAL_STATE);

@@ -5,13 +5,13 @@ import {
   archiveEdmSuccess,
   deleteEdmSuccess,
   edmList,
-  edmRecords,
   edmsReducer,
   INITIAL_STATE,
   loadEdmsSuccess,
   type EdmMessage,
   type EdmsState,
 } from '../edmsSlice';
+import { selectEdms } from '../edmsSelectors';
 
 const message = (EdmId: EdmMessage['EdmId'], Archived = false, Category = 'Surveys') => ({
   EdmId,
@@ -104,17 +104,17 @@ describe('the edms slice', () => {
   });
 });
 
-describe('edmRecords', () => {
+describe('selectEdms', () => {
   it('gives the same plain list for the same slice value, and a new one after a change', () => {
     const state = loaded(LIST);
-    const records = edmRecords(state);
+    const records = selectEdms({ edms: state });
     expect(records).toEqual(LIST);
-    expect(edmRecords(state)).toBe(records);
-    expect(edmRecords(edmsReducer(state, archiveEdmSuccess(7)))).not.toBe(records);
+    expect(selectEdms({ edms: state })).toBe(records);
+    expect(selectEdms({ edms: edmsReducer(state, archiveEdmSuccess(7)) })).not.toBe(records);
   });
 
   it('leaves out elements of the answer that are not records', () => {
     const state = loaded([message(7), 'stray' as never, null as never]);
-    expect(edmRecords(state)).toEqual([message(7)]);
+    expect(selectEdms({ edms: state })).toEqual([message(7)]);
   });
 });

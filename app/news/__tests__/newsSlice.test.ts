@@ -6,10 +6,10 @@ import {
   INITIAL_STATE,
   newsListOf,
   newsReducer,
-  selectNewsArticles,
   type NewsArticle,
   type NewsState,
 } from '../newsSlice';
+import { selectNewsArticles } from '../newsSelectors';
 
 const article = (ArticleID: unknown, more: Partial<NewsArticle> = {}): NewsArticle => ({
   ArticleID,

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Map as ImmutableMap } from 'immutable';
 
 import { fakeHttp } from '../../platform/http/fake';
 import { MAPI_PUSH_NOIFICATIONS } from '../../server/endpoints';
@@ -83,7 +82,7 @@ describe('a notification card', () => {
       { heading: 'Title', message: 'Text', backgroundColor: GRAY_LIGHT },
     ],
   ])('%p is drawn as %p', (entry, look) => {
-    expect(notificationCardLook(ImmutableMap<string, unknown>({ id: 1, ...entry }))).toEqual({
+    expect(notificationCardLook({ id: 1, ...entry })).toEqual({
       ...look,
       iconColor: WHITE,
       iconBackgroundColor: BLUE_LIGHT,

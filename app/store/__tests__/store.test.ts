@@ -1,6 +1,7 @@
 import { Map as ImmutableMap } from 'immutable';
 
 import { CLEAR_STATE, LOAD_ACCESS_TOKENS } from '../../signin/loginSlice';
+import { selectFocusedSceneName, selectSurveyOverviewOpen } from '../../shell/routesSelectors';
 import { sceneFocused } from '../../shell/routesSlice';
 import type { AppDispatch } from '../actions';
 import { createAppStore } from '../createAppStore';
@@ -68,10 +69,10 @@ describe('the application store', () => {
       const before = store.getState().routes;
       store.dispatch(sceneFocused({ name }));
       expect(store.getState().routes).not.toBe(before);
-      seen.push(store.getState().routes.scene.name);
+      seen.push(selectFocusedSceneName(store.getState()));
     }
-    expect(store.getState().routes.isOpen).toBe(isOpen);
-    expect(store.getState().routes.scene.name).toBe(last);
+    expect(selectSurveyOverviewOpen(store.getState())).toBe(isOpen);
+    expect(selectFocusedSceneName(store.getState())).toBe(last);
     expect(seen).toEqual(scenes);
   });
 

@@ -275,6 +275,25 @@ describe('survey list screen', () => {
     expect(titles()).toEqual(['Alpha', 'Beta']);
   });
 
+  it('keeps the filter while the member is away from the list: in a survey, in another tab', async () => {
+    await renderList();
+    await press(screen.getByTestId('survey-filter-button'));
+    await press(screen.getByTestId('survey-filter-Tracker'));
+    expect(titles()).toEqual(['Beta', 'Gamma', 'Delta']);
+
+    await press(within(row('Gamma')).getByTestId('survey-row-details'));
+    expect(front()).toBe('SurveyDetails');
+    await act(async () => navigationRef.goBack());
+    await press(screen.getByTestId('tab-HomeStack'));
+    expect(front()).toBe('Home');
+    await press(screen.getByTestId('tab-Surveys'));
+    expect(front()).toBe('surveyList');
+    expect(titles()).toEqual(['Beta', 'Gamma', 'Delta']);
+    expect(screen.getByTestId('survey-filter-Tracker').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+  });
+
   it('offers only "Clear filter" when the surveys give one value', async () => {
     await renderList([
       { Id: 1, PortalProjectName: 'One', ProjectType: 'PMR', SubProjectType: 'Undefined' },

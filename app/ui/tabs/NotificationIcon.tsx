@@ -7,7 +7,6 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { READER_HIDDEN } from '../ReaderHidden';
 import { BRIGHT_RED, WHITE } from '../theme';
@@ -16,19 +15,15 @@ import { NamedIcon } from './NamedIcon';
 
 export interface NotificationIconProps {
   title: string;
+  /** What is new; the tab bar reads it from the notifications slice. */
+  count: number;
   size?: number;
   color?: string;
   style?: StyleProp<ViewStyle & TextStyle>;
 }
 
-type WithNotifications = { notifications?: { get(key: string): unknown } };
-
-export const selectNewNotificationCount = (state: WithNotifications): number =>
-  Number(state.notifications?.get('newNotificationCount') ?? 0) || 0;
-
 /** The Notifications symbol with a red badge counting what is new. */
-export function NotificationIcon({ title, size = 25, color, style }: NotificationIconProps) {
-  const count = useSelector(selectNewNotificationCount);
+export function NotificationIcon({ title, count, size = 25, color, style }: NotificationIconProps) {
   if (count === 0) return <NamedIcon title={title} size={size} color={color} style={style} />;
   const badge = badgeGeometry(count, size);
   const marginBottom = StyleSheet.flatten(style)?.marginBottom;

@@ -7,6 +7,8 @@ import { NotificationIcon } from './NotificationIcon';
 
 export interface TabIconProps {
   title: string;
+  /** The Notifications tab's count of what is new. */
+  count?: number;
   tintColor?: string;
   size?: number;
   style?: StyleProp<ViewStyle & TextStyle>;
@@ -18,10 +20,12 @@ const defaultStyle = () => ({
 });
 
 /** A tab's symbol: the Notifications tab carries the count badge. */
-export function TabIcon({ title, tintColor, size = 25, style }: TabIconProps) {
+export function TabIcon({ title, count = 0, tintColor, size = 25, style }: TabIconProps) {
   const shown = style ?? defaultStyle();
   if (title === Strings.notifications) {
-    return <NotificationIcon title={title} size={size} color={tintColor} style={shown} />;
+    return (
+      <NotificationIcon title={title} count={count} size={size} color={tintColor} style={shown} />
+    );
   }
   return <NamedIcon title={title} size={size} color={tintColor} style={shown} />;
 }

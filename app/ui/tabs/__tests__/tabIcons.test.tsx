@@ -1,7 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Map as ImmutableMap } from 'immutable';
-import { Provider } from 'react-redux';
-import { legacy_createStore } from 'redux';
+import { render, screen } from '@testing-library/react-native';
 
 import { Strings } from '../../../localization/Strings';
 import { resetTranslationForTests, Translation } from '../../../localization/Translation';
@@ -9,25 +6,8 @@ import { badgeGeometry } from '../badgeGeometry';
 import { symbolNameFor } from '../namedIconSymbols';
 import { TabIcon } from '../TabIcon';
 
-type CountAction = { type: 'COUNT'; payload: number };
-
-function storeWithCount(count: number) {
-  const initial = { notifications: ImmutableMap<string, number>({ newNotificationCount: count }) };
-  return legacy_createStore((state: typeof initial = initial, action: CountAction) =>
-    action.type === 'COUNT'
-      ? { notifications: state.notifications.set('newNotificationCount', action.payload) }
-      : state,
-  );
-}
-
 function renderTab(title: string, count = 0) {
-  const store = storeWithCount(count);
-  render(
-    <Provider store={store}>
-      <TabIcon title={title} tintColor="#FFF" />
-    </Provider>,
-  );
-  return store;
+  return render(<TabIcon title={title} count={count} tintColor="#FFF" />);
 }
 
 afterEach(() => resetTranslationForTests());
@@ -59,11 +39,9 @@ describe('the count badge', () => {
   });
 
   it('goes away when the count drops to 0, leaving the plain symbol', () => {
-    const store = renderTab(Strings.notifications, 2);
+    const { rerender } = renderTab(Strings.notifications, 2);
     expect(screen.getByTestId('notification-badge')).toBeTruthy();
-    act(() => {
-      store.dispatch({ type: 'COUNT', payload: 0 });
-    });
+    rerender(<TabIcon title={Strings.notifications} count={0} tintColor="#FFF" />);
     expect(screen.queryByTestId('notification-badge')).toBeNull();
     expect(screen.getByTestId('icon-message', { includeHiddenElements: true })).toBeTruthy();
   });

@@ -255,8 +255,9 @@ for (const [layout, viewport] of [
       await scrollList(page, 'end');
 
       await expect(shown(page, 'alert-title')).toHaveText('Error');
-      // A second alert needs a second failure: once the failure has been drawn and the list has
-      // heard of its sizes, it has asked for no page again (as above), and one alert is up.
+      // A second alert would be drawn with the first, or follow a second failure of the page.
+      // Once the failure has been drawn and the list has heard of its sizes, it has asked for
+      // the page only once (as above), so no failure can follow, and one alert is up.
       await expect(shown(page, 'news-loading-more')).toHaveCount(0);
       await afterLayoutsReported(page);
       expect(queries).toEqual(['amount=10&offset=10']);

@@ -204,6 +204,11 @@ test.describe('in a phone window', () => {
     page.on('load', () => {
       loads += 1;
     });
+    const downloads: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.startsWith('/api/language/translation/')) downloads.push(path);
+    });
     await shown(page, 'tab-MorePages').click();
     for (const close of ['options-selectLanguage-cancel', 'options-selectLanguage-beside']) {
       await shown(page, 'options-selectLanguage').click();
@@ -211,8 +216,10 @@ test.describe('in a phone window', () => {
       await shown(page, close).click({ position: { x: 10, y: 10 } });
       await expect(shown(page, 'options-selectLanguage-panel')).toHaveCount(0);
     }
-    // A change would restart the app in French within moments.
-    await page.waitForTimeout(1000);
+    // A change would restart the app in French, but only once the French texts, which this fresh
+    // browser has never stored, have been downloaded; the download leaves from the press itself.
+    // With the panel closed after both presses and nothing downloaded, no restart can follow.
+    expect(downloads).toEqual([]);
     expect(loads).toBe(0);
     await expect(shown(page, 'options-overview')).toHaveAccessibleName('Account');
   });

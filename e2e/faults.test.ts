@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { DEMO_PASSWORD, FULL_MEMBER, signInToHome } from './member';
+import { afterTimersAndRender } from './pageQueue';
 import { clearFaults, resetPanel, setFault } from './panel';
 
 const shown = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
@@ -20,12 +21,13 @@ async function openLoginForm(page: Page) {
   await shown(page, 'login-password').fill(DEMO_PASSWORD);
 }
 
-function countTokenRequests(page: Page) {
-  const counter = { count: 0 };
+/** The connectivity probes and token requests the page sends to the identity server. */
+function countIdentityRequests(page: Page) {
+  const counter = { probes: 0, tokens: 0 };
   page.on('request', (request) => {
-    if (request.method() === 'POST' && request.url().includes('/identity/connect/token')) {
-      counter.count += 1;
-    }
+    const path = new URL(request.url()).pathname;
+    if (request.method() === 'GET' && path === '/identity') counter.probes += 1;
+    if (request.method() === 'POST' && path === '/identity/connect/token') counter.tokens += 1;
   });
   return counter;
 }
@@ -49,15 +51,18 @@ for (const [name, submitTwice] of [
   test(`${name} in the login form make one sign-in`, async ({ page, request }) => {
     // A slow identity server, so the second submit comes while the first sign-in runs.
     await setFault(request, { match: 'POST /identity/connect/token', latencyMs: 800 });
-    const tokenRequests = countTokenRequests(page);
     await openLoginForm(page);
+    // Counted from here: the start of the app has made its own probe.
+    const identityRequests = countIdentityRequests(page);
 
     await submitTwice(page);
 
     await expect(shown(page, 'scene-Home')).toBeVisible({ timeout: 15_000 });
-    // Long enough for a second sign-in, had one started, to reach the identity server.
-    await page.waitForTimeout(1500);
-    expect(tokenRequests.count).toBe(1);
+    // Every attempt sends its probe from the press itself, and asks for a token only once the
+    // probe has been answered. Home shows after both presses were handled, so a second attempt's
+    // probe would have been seen by now, and without one no second token request can follow.
+    expect(identityRequests.probes).toBe(1);
+    expect(identityRequests.tokens).toBe(1);
   });
 }
 
@@ -132,8 +137,9 @@ test('a message clicked while nobody is signed in opens nothing, and opens after
     page.__shownNotifications[0].onclick?.();
   });
 
-  // Nothing opens over the welcome screen.
-  await page.waitForTimeout(500);
+  // Nothing opens over the welcome screen. The click was handled inside the call above; a scene
+  // it opened would be opened in a zero-delay timer and drawn in the render that timer asks for.
+  await afterTimersAndRender(page);
   await expect(shown(page, 'welcome-login')).toBeVisible();
   await expect(shown(page, 'navbar-title')).toHaveCount(0);
 

@@ -135,7 +135,11 @@ for (const layout of LAYOUTS) {
       // page's Home, whose state this page never held.
       await page.evaluate(() => window.history.go(-3));
       await expectAt(page, '/home', 'Home');
-      await page.waitForTimeout(500);
+      // A new welcome screen beneath would start its sign-in from its first effect, whose first
+      // request leaves before the page runs anything else. React runs a drawing's effects before
+      // it draws again: once the next tab is drawn, such a sign-in has asked for the profile.
+      await shown(page, 'tab-News').click();
+      await expectAt(page, '/news', 'newsList');
       await expect(page.getByTestId('scene-loginAuthPage')).toHaveCount(0);
       expect(profileLoads).toEqual([]);
     });

@@ -2,6 +2,7 @@ import { expect, test, type Page, type TestInfo } from '@playwright/test';
 
 import { recordConsoleErrors } from './consoleErrors';
 import { signInToHome } from './member';
+import { afterLayoutsReported } from './pageQueue';
 import { resetPanel, setFault } from './panel';
 import { settled } from './screens';
 
@@ -231,11 +232,12 @@ for (const [layout, viewport] of [
       await shown(page, 'tab-News').click();
       await scrollList(page, 'end');
       expect((await failed).status()).toBe(500);
-      // One request for that page: the list does not ask again by itself.
-      await page.waitForTimeout(1500);
+      // One request for that page: the list does not ask again by itself. It would ask from its
+      // end signal, which follows its scrolls and its new sizes once the failure has been drawn.
+      await expect(shown(page, 'news-loading-more')).toHaveCount(0);
+      await afterLayoutsReported(page);
       expect(queries).toEqual(['amount=10&offset=10']);
 
-      await expect(shown(page, 'news-loading-more')).toHaveCount(0);
       await expect(card(page, FIRST_BY_DATE)).toHaveCount(1);
       await expect(cards(page)).toHaveCount(10);
       await expect(shown(page, 'alert')).toHaveCount(0);
@@ -248,11 +250,17 @@ for (const [layout, viewport] of [
     }, testInfo) => {
       await signInToHome(page);
       await setFault(request, { match: PAGE_ROUTE, body: 'notJson' });
+      const queries = recordPageQueries(page);
       await shown(page, 'tab-News').click();
       await scrollList(page, 'end');
 
       await expect(shown(page, 'alert-title')).toHaveText('Error');
-      await page.waitForTimeout(1500);
+      // A second alert would be drawn with the first, or follow a second failure of the page.
+      // Once the failure has been drawn and the list has heard of its sizes, it has asked for
+      // the page only once (as above), so no failure can follow, and one alert is up.
+      await expect(shown(page, 'news-loading-more')).toHaveCount(0);
+      await afterLayoutsReported(page);
+      expect(queries).toEqual(['amount=10&offset=10']);
       await expect(shown(page, 'alert')).toHaveCount(1);
       await expect(shown(page, 'alert-message')).toHaveText(
         'There seems to be a problem connecting to the server. Please try again later.',

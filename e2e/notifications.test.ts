@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { signInToHome } from './member';
 import { resetPanel } from './panel';
@@ -46,6 +46,33 @@ for (const [layout, viewport] of [['phone', { width: 390, height: 844 }]] as con
   });
 }
 
+// The relay's stream is the page's EventSource: each message's id is noted once the app's own
+// listener has returned from it. The app counts a new-survey message in that listener, and the
+// store's readers draw the new count before the page runs anything else.
+const NOTE_HANDLED_MESSAGES = `
+  (() => {
+    window.__handledMessageIds = [];
+    const Stream = window.EventSource;
+    window.EventSource = class extends Stream {
+      addEventListener(type, listener, options) {
+        if (type !== 'message' || typeof listener !== 'function') {
+          return super.addEventListener(type, listener, options);
+        }
+        return super.addEventListener(type, (event) => {
+          try {
+            listener.call(this, event);
+          } finally {
+            window.__handledMessageIds.push(JSON.parse(event.data).messageId);
+          }
+        }, options);
+      }
+    };
+  })();
+`;
+
+const handledMessageIds = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __handledMessageIds: string[] }).__handledMessageIds);
+
 // The side tab bar of a landscape window lists the sections without the phone's count.
 test.describe('on a landscape tablet', () => {
   test.use({ viewport: { width: 1194, height: 834 } });
@@ -54,6 +81,7 @@ test.describe('on a landscape tablet', () => {
     page,
     request,
   }) => {
+    await page.addInitScript({ content: NOTE_HANDLED_MESSAGES });
     await signInToHome(page, MEMBER);
     // The page opens its stream again after the sign-in's subscription: wait until it is open.
     await expect
@@ -66,8 +94,8 @@ test.describe('on a landscape tablet', () => {
       .toBeGreaterThan(0);
     const first = await sendNewSurvey(request, 101);
     expect(first.delivered).toBeGreaterThan(0);
-    // The message is handled within moments of its delivery; nothing in the bar may change.
-    await page.waitForTimeout(1000);
+    // Once the app has counted the message, nothing in the bar may have changed.
+    await expect.poll(() => handledMessageIds(page)).toContain(first.messageId);
     const bar = page.getByTestId('tablet-tab-bar');
     await expect(bar.getByTestId('tab-Notifications')).toBeVisible();
     await expect(bar.getByTestId('notification-count')).toHaveCount(0);

@@ -1,0 +1,36 @@
+import type { Page } from '@playwright/test';
+
+// For steps whose sign is that nothing happens: these wait until the page has run the work a
+// step queued, in the order the browser runs it, instead of for a guessed time.
+
+/**
+ * Resolves once the zero-delay timers the page had set have run, and then the render they asked
+ * for: React draws an update made in a timer in a task it posts as a message, and a page handles
+ * its posted messages in order.
+ */
+export function afterTimersAndRender(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        setTimeout(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve();
+          channel.port2.postMessage(null);
+        }, 0);
+      }),
+  );
+}
+
+/**
+ * Resolves once two more frames have been drawn and the sizes measured in the first have reached
+ * the app: a view hears of its layout from a ResizeObserver, which runs after a frame's layout
+ * and reports through a zero-delay timer.
+ */
+export function afterLayoutsReported(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)));
+      }),
+  );
+}

@@ -104,8 +104,8 @@ export async function renderTree({ window, layout, ...storeOptions }: TreeOption
   return { ...tree, view };
 }
 
-/** The scene tree of a member signed in with `TOKEN`. */
-export function renderSignedIn(options: Omit<TreeOptions, 'token'> = {}) {
+/** The scene tree of a member signed in with `TOKEN`, unless the options give another record. */
+export function renderSignedIn(options: TreeOptions = {}) {
   return renderTree({ token: TOKEN, ...options });
 }
 

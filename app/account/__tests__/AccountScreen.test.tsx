@@ -8,8 +8,9 @@ import {
   MAPI_USER_CHANGE_USERNAME,
   MAPI_USER_PROFILE,
 } from '../../server/endpoints';
-import { leaveScene, navigationRef, openScene } from '../../navigation/router';
-import { AUTHORIZATION, PROFILE_EMAIL, renderSignedIn } from '../testing/accountHarness';
+import { leaveScene, navigationRef } from '../../navigation/router';
+import { PROFILE_EMAIL, renderWithProfile } from '../testing/accountFixtures';
+import { AUTHORIZATION, open } from '../../testing/sceneTree';
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const CHANGE_PASS = new RegExp(`^${escape(MAPI_USER_CHANGE_PASS)}`);
@@ -35,10 +36,8 @@ const successTexts = () => screen.queryAllByTestId('account-success').map((n) =>
 const saveDisabled = () => screen.getByTestId('account-save').props.accessibilityState?.disabled;
 
 async function openAccount() {
-  const tree = await renderSignedIn();
-  await act(async () => {
-    openScene('overview');
-  });
+  const tree = await renderWithProfile();
+  await open('overview');
   fakeHttp.requests.length = 0;
   return tree;
 }
@@ -311,9 +310,7 @@ describe('Save on the account screen', () => {
     await act(async () => {
       leaveScene();
     });
-    await act(async () => {
-      openScene('overview');
-    });
+    await open('overview');
     expect(valueOf('account-email')).toBe(PROFILE_EMAIL);
     expect(valueOf('account-new-password')).toBe('');
     expect(saveDisabled()).toBe(true);
@@ -328,9 +325,7 @@ describe('Save on the account screen', () => {
     await act(async () => {
       leaveScene();
     });
-    await act(async () => {
-      openScene('overview');
-    });
+    await open('overview');
     expect(valueOf('account-email')).toBe(NEW_EMAIL);
   });
 });

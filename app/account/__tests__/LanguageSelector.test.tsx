@@ -6,13 +6,10 @@ import { fakeDevice } from '../../platform/device/fake';
 import { fakeFocus } from '../../platform/focus/fake';
 import { fakeHttp } from '../../platform/http/fake';
 import { MAPI_LANGUAGE_BASE } from '../../server/endpoints';
-import { loadAccessTokensSucces } from '../../signin/session';
-import { TOKEN } from '../../signin/testing/signinHarness';
-import { createAppStore } from '../../store/createAppStore';
+import { AUTHORIZATION, createTestStore, open, TOKEN } from '../../testing/sceneTree';
 import { LanguageSelector } from '../LanguageSelector';
 import { loadLanguagesSuccess } from '../profileActions';
-import { openScene } from '../../navigation/router';
-import { AUTHORIZATION, LANGUAGES, renderSignedIn } from '../testing/accountHarness';
+import { LANGUAGES, renderWithProfile } from '../testing/accountFixtures';
 
 let getCurrent: jest.SpyInstance;
 let change: jest.SpyInstance;
@@ -28,8 +25,7 @@ afterEach(() => {
 /** Selectors over a signed-in store whose languages answer is `answer`. */
 async function renderSelectors(count = 1, answer: unknown = LANGUAGES) {
   fakeHttp.on('GET', MAPI_LANGUAGE_BASE, { body: answer });
-  const store = createAppStore({ logSink: () => {} });
-  store.dispatch(loadAccessTokensSucces(TOKEN));
+  const { store } = createTestStore({ token: TOKEN });
   const selectors = (
     <Provider store={store}>
       {Array.from({ length: count }, (_, i) => (
@@ -122,10 +118,8 @@ describe('the language selector', () => {
   });
 
   it('is what the selectLanguage scene shows, labelled "Select language"', async () => {
-    await renderSignedIn();
-    await act(async () => {
-      openScene('selectLanguage');
-    });
+    await renderWithProfile();
+    await open('selectLanguage');
     const selector = byId('language-select');
     expect(within(selector).getByText('Select language', all)).toBeTruthy();
     await act(async () => fireEvent.press(selector));

@@ -8,16 +8,14 @@ import { fakeToast } from '../../platform/toast/fake';
 import { MAPI_LANGUAGE_BASE } from '../../server/endpoints';
 import { TOKENS_KEY } from '../../signin/session';
 import { CurrentScene } from '../../navigation/CurrentScene';
-import { currentSceneKey, openScene } from '../../navigation/router';
+import { currentSceneKey } from '../../navigation/router';
 import type { SceneKey } from '../../navigation/sceneKeys';
-import { TOKEN } from '../../signin/testing/signinHarness';
-import { renderSignedIn } from '../testing/accountHarness';
+import { open, TOKEN } from '../../testing/sceneTree';
+import { renderWithProfile } from '../testing/accountFixtures';
 
 async function openMore() {
-  const tree = await renderSignedIn();
-  await act(async () => {
-    openScene('options');
-  });
+  const tree = await renderWithProfile();
+  await open('options');
   return tree;
 }
 

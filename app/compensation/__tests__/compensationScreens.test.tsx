@@ -1,12 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { GIFTS_CATALOG_PICTURE, SURVEY_HOME_PAGE_PICTURE, SURVEY_RETURN_MATCH } from '../../config';
 import { fakeWebView } from '../../platform/webview/fake';
-import { currentSceneKey, openScene } from '../../navigation/router';
+import { currentSceneKey } from '../../navigation/router';
 import type { ParamsArgs, SceneKey } from '../../navigation/sceneKeys';
-import { SceneTree } from '../../shell/SceneTree';
-import { createAppStore } from '../../store/createAppStore';
+import { open, renderTree, settle } from '../../testing/sceneTree';
 import { DEFAULT_GIFTS_CATALOG, loadCompensationsSuccess } from '../compensationSlice';
 
 const CATALOG = (n: number) => `https://rewards.example/gifts?P=${n}`;
@@ -20,24 +18,15 @@ const homePage = (UrlLink: string | null) => ({
   UrlLink,
 });
 
-async function renderTree(record?: Record<string, unknown>) {
-  const store = createAppStore({ logSink: () => {} });
-  if (record) store.dispatch(loadCompensationsSuccess(record));
-  render(
-    <Provider store={store}>
-      <SceneTree tabletLandscape={false} />
-    </Provider>,
-  );
-  await act(async () => {});
-  return store;
-}
+/** The scene tree, signed out, over a store holding the compensation `record`. */
+const renderHolding = (record?: Record<string, unknown>) =>
+  renderTree({ seed: [record && loadCompensationsSuccess(record)] });
 
-async function open<Key extends SceneKey>(key: Key, ...params: ParamsArgs<Key>) {
-  await act(async () => {
-    openScene(key, ...params);
-    // The tabs clear a finished transition 32 ms later; let that land here.
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
+/** Opens a scene and waits for the tabs to end their transition. */
+async function visit<Key extends SceneKey>(key: Key, ...params: ParamsArgs<Key>) {
+  await open(key, ...params);
+  // The tabs clear a finished transition 32 ms later; let that land here.
+  await settle(50);
 }
 
 /** The overview's cards in drawing order, as `kind address-or-empty` lines. */
@@ -78,8 +67,8 @@ describe('CompensationOverview', () => {
       [],
     ],
   ])('shows %s', async (_, record, expected) => {
-    await renderTree(record);
-    await open('compensationOverview');
+    await renderHolding(record);
+    await visit('compensationOverview');
 
     expect(cards()).toEqual(expected);
     expect(screen.queryByText('No compensation program available') !== null).toBe(
@@ -92,8 +81,8 @@ describe('CompensationOverview', () => {
       orvaGiftsCatalogs: [CATALOG(1), CATALOG(2), CATALOG(3)],
       surveyHomePage: homePage(HOME_PAGE),
     };
-    await renderTree(record);
-    await open('compensationOverview');
+    await renderHolding(record);
+    await visit('compensationOverview');
     const opened: string[] = [];
     for (const [index, check] of screen.getAllByTestId(/-card-check$/).entries()) {
       fireEvent.press(screen.getAllByTestId(/-card-picture$/)[index]);
@@ -108,15 +97,15 @@ describe('CompensationOverview', () => {
   });
 
   it('shows the configured pictures, never ImgPath', async () => {
-    await renderTree({ orvaGiftsCatalogs: [CATALOG(1)], surveyHomePage: homePage(HOME_PAGE) });
-    await open('compensationOverview');
+    await renderHolding({ orvaGiftsCatalogs: [CATALOG(1)], surveyHomePage: homePage(HOME_PAGE) });
+    await visit('compensationOverview');
     const pictures = screen.getAllByTestId(/-card-picture$/).map((p) => p.props.source.uri);
     expect(pictures).toEqual([GIFTS_CATALOG_PICTURE, SURVEY_HOME_PAGE_PICTURE]);
   });
 
   it('redraws when the server record replaces the configured one', async () => {
-    const store = await renderTree();
-    await open('compensationOverview');
+    const { store } = await renderHolding();
+    await visit('compensationOverview');
     expect(cards()).toEqual(['gifts-catalog-card', 'survey-home-page-card']);
 
     await act(async () => {
@@ -134,9 +123,9 @@ describe('CompensationOverview', () => {
 describe('CompensationProgramView', () => {
   it('loads its address once and leaves once, however often the return page is reported', async () => {
     const onReturn = jest.fn();
-    await renderTree();
-    await open('compensationOverview');
-    await open('compensationProgram', { url: DEFAULT_GIFTS_CATALOG, onReturn });
+    await renderHolding();
+    await visit('compensationOverview');
+    await visit('compensationProgram', { url: DEFAULT_GIFTS_CATALOG, onReturn });
     expect(fakeWebView.latest().source).toEqual({ uri: DEFAULT_GIFTS_CATALOG });
     const view = fakeWebView.latest();
 
@@ -159,9 +148,9 @@ describe('CompensationProgramView', () => {
 
   it('calls onReturn when the back arrow leaves the page', async () => {
     const onReturn = jest.fn();
-    await renderTree();
-    await open('compensationOverview');
-    await open('compensationProgram', { url: CATALOG(1), onReturn });
+    await renderHolding();
+    await visit('compensationOverview');
+    await visit('compensationProgram', { url: CATALOG(1), onReturn });
     expect(onReturn).not.toHaveBeenCalled();
 
     await act(async () => fireEvent.press(screen.getAllByTestId('back-arrow').at(-1)!));
@@ -178,8 +167,8 @@ describe('CompensationProgramView', () => {
     '',
     'https://',
   ])('loads nothing for %j, and shows an empty page', async (url) => {
-    await renderTree();
-    await open('compensationProgram', { url });
+    await renderHolding();
+    await visit('compensationProgram', { url });
 
     expect(fakeWebView.mounted).toEqual([]);
     expect(screen.getByTestId('compensation-program-blank')).toBeTruthy();

@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import {
   DEFAULT_GIFTS_CATALOG,
@@ -7,13 +6,9 @@ import {
 } from '../../compensation/compensationSlice';
 import { PORTAL_BASE_ADDRESS } from '../../config';
 import { deleteEdmSuccess, loadEdmsSuccess, type EdmMessage } from '../../inbox/edmsSlice';
-import { fakeHttp } from '../../platform/http/fake';
-import { MAPI_PUSH_NOIFICATIONS } from '../../server/endpoints';
-import { LOAD_ACCESS_TOKENS } from '../../signin/loginSlice';
 import { CurrentScene } from '../../navigation/CurrentScene';
-import { currentSceneKey, jumpTo, navigationRef, openScene } from '../../navigation/router';
-import { SceneTree } from '../../shell/SceneTree';
-import { createAppStore } from '../../store/createAppStore';
+import { currentSceneKey, jumpTo, openScene } from '../../navigation/router';
+import { currentRoute, open, renderSignedIn, settle } from '../../testing/sceneTree';
 import { LOAD_SURVEYS } from '../../surveys/surveySlice';
 
 const CATALOG = 'https://rewards.example/gifts?P=A';
@@ -53,33 +48,21 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 async function renderHome(
   data: { surveys?: unknown[]; edms?: EdmMessage[]; compensation?: Record<string, unknown> } = {},
 ) {
-  // The welcome screen, first in the tree, withdraws the push subscription of a signed-out device.
-  fakeHttp.on('POST', new RegExp(`^${MAPI_PUSH_NOIFICATIONS}`), { status: 200 });
-  const store = createAppStore({ logSink: () => {} });
-  store.dispatch({
-    type: LOAD_ACCESS_TOKENS,
-    payload: { access_token: 't', token_type: 'Bearer' },
+  const { store } = await renderSignedIn({
+    seed: [
+      data.surveys && { type: LOAD_SURVEYS, payload: data.surveys },
+      data.edms && loadEdmsSuccess(data.edms),
+      data.compensation && loadCompensationsSuccess(data.compensation),
+    ],
   });
-  if (data.surveys) store.dispatch({ type: LOAD_SURVEYS, payload: data.surveys });
-  if (data.edms) store.dispatch(loadEdmsSuccess(data.edms));
-  if (data.compensation) store.dispatch(loadCompensationsSuccess(data.compensation));
-  render(
-    <Provider store={store}>
-      <SceneTree tabletLandscape={false} />
-    </Provider>,
-  );
-  await act(async () => {});
-  await act(async () => {
-    openScene('Home');
-    // The tabs clear their finished transition 32 ms later, and the carousel comes after the
-    // first drawing: let both land here.
-    await pause(50);
-  });
+  await open('Home');
+  // The tabs clear their finished transition 32 ms later, and the carousel comes after the first
+  // drawing: let both land here.
+  await settle(50);
   return store;
 }
 
 const home = () => within(screen.getByTestId('home-dashboard'));
-const route = () => navigationRef.getCurrentRoute();
 
 async function press(testID: string, index = 0) {
   await act(async () => {
@@ -119,7 +102,7 @@ describe('HomeDashboard', () => {
     );
 
     await press('home-featured');
-    expect(route()).toMatchObject({ name: 'SurveyDetails', params: { id: 104 } });
+    expect(currentRoute()).toMatchObject({ name: 'SurveyDetails', params: { id: 104 } });
   });
 
   it('replaces nothing of Home when "View all my surveys" switches to the Surveys tab', async () => {
@@ -142,7 +125,7 @@ describe('HomeDashboard', () => {
     expect(button()).toHaveTextContent('Details');
 
     await press('home-compensation-button');
-    expect(route()).toMatchObject({
+    expect(currentRoute()).toMatchObject({
       name: 'compensationProgram',
       params: { url: DEFAULT_GIFTS_CATALOG },
     });
@@ -171,7 +154,10 @@ describe('HomeDashboard', () => {
     expect(home().getByTestId('home-compensation-button')).toHaveTextContent('Details');
 
     await press('home-compensation-button');
-    expect(route()).toMatchObject({ name: 'compensationProgram', params: { url: HOME_PAGE } });
+    expect(currentRoute()).toMatchObject({
+      name: 'compensationProgram',
+      params: { url: HOME_PAGE },
+    });
   });
 
   it('shows five of seven messages, with a labelled dot each, and opens a page', async () => {
@@ -212,7 +198,7 @@ describe('HomeDashboard', () => {
     expect(dots.every((dot) => dot.props.accessibilityRole === 'tab')).toBe(true);
 
     await press('home-carousel-page', 1);
-    expect(route()).toMatchObject({ name: 'edmWebView', params: { edmid: 4101 } });
+    expect(currentRoute()).toMatchObject({ name: 'edmWebView', params: { edmid: 4101 } });
 
     await act(async () => {
       openScene('Home');

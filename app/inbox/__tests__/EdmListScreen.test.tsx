@@ -7,7 +7,8 @@ import { CurrentScene } from '../../navigation/CurrentScene';
 import { currentSceneKey, navigationRef } from '../../navigation/router';
 import { MAPI_EDM_ARCHIVE, MAPI_EDM_BASE, MAPI_EDM_DELETE } from '../../server/endpoints';
 import { PORTAL_BASE_ADDRESS } from '../../config';
-import { AUTHORIZATION, edm, renderScene } from '../testing/inboxHarness';
+import { edm, renderScene } from '../testing/inboxFixtures';
+import { AUTHORIZATION } from '../../testing/sceneTree';
 
 const MESSAGES = [
   edm(1, 'Zeta'),

@@ -6,7 +6,8 @@ import { fakeWebView } from '../../platform/webview/fake';
 import { MAPI_EDM_BASE } from '../../server/endpoints';
 import { currentSceneKey } from '../../navigation/router';
 import { edmList } from '../edmsSlice';
-import { AUTHORIZATION, edm, renderScene } from '../testing/inboxHarness';
+import { edm, renderScene } from '../testing/inboxFixtures';
+import { AUTHORIZATION } from '../../testing/sceneTree';
 
 describe('the message view', () => {
   it.each<[string | number, string]>([

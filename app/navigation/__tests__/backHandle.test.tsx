@@ -1,30 +1,12 @@
-import { act, render } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act } from '@testing-library/react-native';
 
 import { fakeBackButton } from '../../platform/backButton/fake';
 import { fakeToast } from '../../platform/toast/fake';
-import { createAppStore } from '../../store/createAppStore';
 import { createBackHandle } from '../backHandle';
-import { currentSceneKey, openScene } from '../router';
-import type { ParamsArgs, SceneKey } from '../sceneKeys';
-import { SceneTree } from '../../shell/SceneTree';
+import { currentSceneKey } from '../router';
+import { open, renderTree } from '../../testing/sceneTree';
 
 const TOAST = 'Press back again to exit app';
-
-async function renderTree() {
-  render(
-    <Provider store={createAppStore({ logSink: () => {} })}>
-      <SceneTree tabletLandscape={false} />
-    </Provider>,
-  );
-  await act(async () => {});
-}
-
-async function open<Key extends SceneKey>(key: Key, ...params: ParamsArgs<Key>) {
-  await act(async () => {
-    openScene(key, ...params);
-  });
-}
 
 /** A back rule on a clock the test moves. */
 function ruleOnClock(loadedAt = 0) {
@@ -110,11 +92,7 @@ describe('the hardware button', () => {
     // Well after the app was loaded, so the first press on Home is not taken as a second one.
     jest.useFakeTimers({ now: Date.now() + 60_000 });
     try {
-      const { unmount } = render(
-        <Provider store={createAppStore({ logSink: () => {} })}>
-          <SceneTree tabletLandscape={false} />
-        </Provider>,
-      );
+      const { view } = await renderTree();
       await act(() => jest.advanceTimersByTimeAsync(0));
       await open('notificationList');
       await act(async () => {
@@ -130,7 +108,7 @@ describe('the hardware button', () => {
         fakeBackButton.press();
       });
       expect(fakeBackButton.exits).toBe(1);
-      unmount();
+      view.unmount();
       expect(fakeBackButton.press()).toBe(false);
     } finally {
       jest.useRealTimers();

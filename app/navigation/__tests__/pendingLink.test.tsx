@@ -11,12 +11,8 @@ import {
   MAPI_USER_PROFILE,
 } from '../../server/endpoints';
 import { TOKENS_KEY } from '../../signin/session';
-import {
-  answerPushAndLoaders,
-  answerSignIn,
-  renderSceneTree,
-  storeTokenRecord,
-} from '../../signin/testing/signinHarness';
+import { answerSignIn, storeTokenRecord } from '../../signin/testing/signinAnswers';
+import { answerPushAndLoaders, renderTree } from '../../testing/sceneTree';
 import { stateForPath } from '../linking';
 import { forgetLinks, openPendingLink } from '../pendingLink';
 import { currentSceneKey, jumpTo, navigationRef } from '../router';
@@ -62,7 +58,7 @@ describe('a link that starts the app', () => {
   ])('%s opens right after the stored record signs the member in', async (url, key, params) => {
     fakeLinks.initial = url;
     answerStoredSignIn();
-    await renderSceneTree();
+    await renderTree();
 
     await waitFor(() => expect(currentSceneKey()).toBe(key));
     expect(frontParams()).toEqual(params);
@@ -70,7 +66,7 @@ describe('a link that starts the app', () => {
 
   it('waits on the welcome screen while nobody is signed in, and opens after the form', async () => {
     fakeLinks.initial = 'quorvel://surveys/42';
-    await renderSceneTree();
+    await renderTree();
     await waitFor(() => expect(screen.queryByTestId('welcome-overlay')).toBeNull());
     expect(currentSceneKey()).toBe('loginPage');
 
@@ -86,7 +82,7 @@ describe('a link that starts the app', () => {
   ])('naming %s, leaves the sign-in going to Home', async (_, url) => {
     fakeLinks.initial = url;
     answerStoredSignIn();
-    await renderSceneTree();
+    await renderTree();
     await waitFor(() => expect(currentSceneKey()).toBe('Home'));
     // nothing opens after the sign-in's own navigation
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
@@ -98,7 +94,7 @@ describe('a link that starts the app', () => {
     // The stored record brings nothing back: the welcome screen signs out.
     storeTokenRecord();
     answerPushAndLoaders();
-    await renderSceneTree();
+    await renderTree();
     await waitFor(() => expect(fakeRestart.count).toBe(1));
     expect(keyValueStore.entries.has(TOKENS_KEY)).toBe(false);
     // Had the restart not come, a sign-in would find nothing waiting.
@@ -114,7 +110,7 @@ describe('a link that starts the app', () => {
 describe('a link opened while the app runs', () => {
   it('opens at once for a signed-in member; a sign-in screen’s link opens nothing', async () => {
     answerStoredSignIn();
-    await renderSceneTree();
+    await renderTree();
     await waitFor(() => expect(currentSceneKey()).toBe('Home'));
 
     await act(async () => fakeLinks.open('quorvel://inbox/4107'));
@@ -128,7 +124,7 @@ describe('a link opened while the app runs', () => {
 
   it('waits for the sign-in while signed out; the last one wins', async () => {
     fakeHttp.on('GET', MAPI_SURVEY_BASE, { body: [] });
-    await renderSceneTree();
+    await renderTree();
     await waitFor(() => expect(screen.queryByTestId('welcome-overlay')).toBeNull());
 
     await act(async () => fakeLinks.open('quorvel://news'));
@@ -149,7 +145,7 @@ describe('a link opened while the app runs', () => {
 describe('an address of an earlier page, reached by the browser’s back or forward button', () => {
   it('leads there signed in, and leaves the welcome screen beneath as it was', async () => {
     answerStoredSignIn();
-    await renderSceneTree();
+    await renderTree();
     await waitFor(() => expect(currentSceneKey()).toBe('Home'));
     const signIns = fakeHttp.requestsTo(MAPI_USER_PROFILE).length;
     const welcomeKey = navigationRef.getRootState()?.routes[0].key;

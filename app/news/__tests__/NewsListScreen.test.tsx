@@ -5,7 +5,7 @@ import { fakeHttp } from '../../platform/http/fake';
 import { MAPI_NEWS_GET } from '../../server/endpoints';
 import { newsListOf } from '../newsSlice';
 import { RefreshableFlatList, RefreshableScrollView } from '../../platform/pullToRefresh';
-import { article, articles, renderNews } from '../testing/newsHarness';
+import { article, articles, renderNews } from '../testing/newsFixtures';
 
 const pageRequests = () => fakeHttp.requestsTo(MAPI_NEWS_GET).map((r) => r.url.split('?')[1]);
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));

@@ -6,7 +6,8 @@ import { fakeWebView } from '../../platform/webview/fake';
 import { MAPI_NEWS_SET_LIKE } from '../../server/endpoints';
 import { currentSceneKey, leaveScene } from '../../navigation/router';
 import { BLUE_DARK_HTD, GRAY_DARK_HTD } from '../../ui/theme/palette';
-import { article, NEWS_AUTH, renderNews } from '../testing/newsHarness';
+import { article, renderNews } from '../testing/newsFixtures';
+import { AUTHORIZATION } from '../../testing/sceneTree';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -45,7 +46,7 @@ describe('NewsRow', () => {
     });
 
     expect(fakeHttp.requests).toMatchObject([
-      { url: `${MAPI_NEWS_SET_LIKE}?articleId=1`, headers: { Authorization: NEWS_AUTH } },
+      { url: `${MAPI_NEWS_SET_LIKE}?articleId=1`, headers: { Authorization: AUTHORIZATION } },
     ]);
     expect(likeButton()).toHaveAccessibleName('Like, 36');
     expect(likeButton()).not.toBeSelected();

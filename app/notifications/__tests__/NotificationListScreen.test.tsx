@@ -2,13 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeHttp } from '../../platform/http/fake';
 import { MAPI_PUSH_NOIFICATIONS } from '../../server/endpoints';
-import { navigationRef, openScene } from '../../navigation/router';
+import { navigationRef } from '../../navigation/router';
 import { BLUE_LIGHT, GRAY_LIGHT, ORANGE_LIGHTER, WHITE } from '../../ui/theme/palette';
-import {
-  ANY_PUSH_ADDRESS,
-  renderSceneTree,
-  storeTokenRecord,
-} from '../../signin/testing/signinHarness';
+import { storeTokenRecord } from '../../signin/testing/signinAnswers';
+import { ANY_PUSH_ADDRESS, open, renderTree } from '../../testing/sceneTree';
 import { notificationCardLook } from '../notificationCardLook';
 import { forgetNotificationListEntryHook } from '../NotificationListScreen';
 import {
@@ -31,7 +28,7 @@ const cardStyle = (id: number) => {
 };
 
 async function showList(entries: NotificationEntry[] = []) {
-  const tree = await renderSceneTree();
+  const tree = await renderTree();
   // Stored once the welcome screen has looked (and found nothing): the reports to the server
   // carry the member's token.
   await settle();
@@ -39,9 +36,7 @@ async function showList(entries: NotificationEntry[] = []) {
   await act(async () => {
     tree.store.dispatch(loadedNotifications(record(entries)));
   });
-  await act(async () => {
-    openScene('notificationList');
-  });
+  await open('notificationList');
   return tree;
 }
 
@@ -129,12 +124,8 @@ describe('the notification list', () => {
     expect(store.getState().notifications.get('firstTimeInListSinceAppStarted')).toBe(false);
     expect(cardStyle(1).backgroundColor).toBe(ORANGE_LIGHTER);
 
-    await act(async () => {
-      openScene('Home');
-    });
-    await act(async () => {
-      openScene('notificationList');
-    });
+    await open('Home');
+    await open('notificationList');
     expect(viewed(dispatched)).toHaveLength(2);
     expect(cardStyle(1).backgroundColor).toBe(WHITE);
   });

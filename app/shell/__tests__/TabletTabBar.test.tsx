@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { LANDSCAPE, renderSignedIn } from '../../account/testing/accountHarness';
+import { renderWithProfile } from '../../account/testing/accountFixtures';
+import { LANDSCAPE, open, TOKEN } from '../../testing/sceneTree';
 import { NOTIF_WHILE_RUNNING } from '../../notifications/notificationsActions';
 import { fakeAlerts } from '../../platform/alerts/fake';
 import { fakeRestart } from '../../platform/restart/fake';
 import { keyValueStore } from '../../platform/storage/fake';
 import { TOKENS_KEY } from '../../signin/session';
-import { TOKEN } from '../../signin/testing/signinHarness';
-import { currentSceneKey, openScene } from '../../navigation/router';
+import { currentSceneKey } from '../../navigation/router';
 import type { SceneKey } from '../../navigation/sceneKeys';
 
 let mockDemoBuild = false;
@@ -33,10 +33,8 @@ const activeLinks = () =>
   );
 
 async function signedInLandscape() {
-  const tree = await renderSignedIn({ window: LANDSCAPE });
-  await act(async () => {
-    openScene('Home');
-  });
+  const tree = await renderWithProfile({ window: LANDSCAPE });
+  await open('Home');
   return tree;
 }
 
@@ -67,9 +65,7 @@ describe('the tablet side tab bar', () => {
     async (testID, scene, active) => {
       await signedInLandscape();
       // Start from another section, so the link has somewhere to go.
-      await act(async () => {
-        openScene(scene === 'surveyList' ? 'newsList' : 'surveyList');
-      });
+      await open(scene === 'surveyList' ? 'newsList' : 'surveyList');
       await press(testID);
       expect(currentSceneKey()).toBe(scene);
       expect(activeLinks()).toEqual(active);
@@ -78,9 +74,7 @@ describe('the tablet side tab bar', () => {
 
   it('marks no link while the More tab is in front', async () => {
     await signedInLandscape();
-    await act(async () => {
-      openScene('options');
-    });
+    await open('options');
     expect(activeLinks()).toEqual([]);
   });
 

@@ -12,7 +12,7 @@ import {
 } from '../../server/endpoints';
 import { SERVER_ERROR_TITLE } from '../../server/serverErrorAlert';
 import { TOKENS_KEY } from '../../signin/session';
-import { answerSignIn, storeTokenRecord } from '../../signin/testing/signinHarness';
+import { answerSignIn, storeTokenRecord } from '../../signin/testing/signinAnswers';
 import AppRoot, { resetRootModuleState } from '../AppRoot';
 import { currentSceneKey } from '../../navigation/router';
 import { SceneTree } from '../SceneTree';

@@ -1,10 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { loadedNotifications } from '../../notifications/notificationsActions';
 import { fakeDevice } from '../../platform/device/fake';
-import { createAppStore } from '../../store/createAppStore';
-import AppRoot from '../AppRoot';
 import { CurrentScene } from '../../navigation/CurrentScene';
 import {
   currentSceneKey,
@@ -15,29 +12,8 @@ import {
   replaceScene,
 } from '../../navigation/router';
 import type { ParamsArgs, SceneKey } from '../../navigation/sceneKeys';
+import { LANDSCAPE, open, PHONE, renderTree } from '../../testing/sceneTree';
 import { SCENE_SCREENS } from '../sceneScreens';
-import { SceneTree } from '../SceneTree';
-
-const PHONE = { width: 390, height: 844 };
-const LANDSCAPE = { width: 1194, height: 834 };
-
-async function renderTree(window: { width: number; height: number }) {
-  fakeDevice.window = window;
-  const store = createAppStore({ logSink: () => {} });
-  render(
-    <Provider store={store}>
-      <SceneTree tabletLandscape={AppRoot.shouldUseTabletLandscapeLayout} />
-    </Provider>,
-  );
-  await act(async () => {});
-  return store;
-}
-
-async function open<Key extends SceneKey>(key: Key, ...params: ParamsArgs<Key>) {
-  await act(async () => {
-    openScene(key, ...params);
-  });
-}
 
 /** The route names from the root to the scene in front. */
 function frontChain(): string[] {
@@ -180,7 +156,7 @@ describe.each([
   ['a landscape window', LANDSCAPE, 'landscape' as const],
 ])('the scene tree in %s', (_, window, layout) => {
   it('opens every scene key in its container, with its parameters, title and back arrow', async () => {
-    await renderTree(window);
+    await renderTree({ window });
     for (const landing of LANDINGS) {
       await open(landing.key, ...([landing.params] as ParamsArgs<SceneKey>));
       const where = { key: landing.key, chain: frontChain() };
@@ -204,14 +180,14 @@ describe.each([
   }, 20_000);
 
   it('starts on the welcome scene, a plain page with the app name', async () => {
-    await renderTree(window);
+    await renderTree({ window });
     expect(currentSceneKey()).toBe('loginPage');
     expect(screen.getByTestId('scene-loginPage')).toHaveTextContent(/LOGIN/);
     expect(screen.queryByTestId('navbar')).toBeNull();
   });
 
   it('gives each scene without a bar of its own the survey web views’ strip', async () => {
-    await renderTree(window);
+    await renderTree({ window });
     await open('surveyWebView', { url: 'https://portal.example/s/1' });
     expect(screen.getByTestId('navbar-strip')).toBeVisible();
     expect(screen.queryByTestId('navbar')).toBeNull();
@@ -225,7 +201,7 @@ describe('layout differences', () => {
     ['compensationOverview', 'phone', PHONE, ['insideStack', 'compensationOverview'], false],
     ['compensationOverview', 'landscape', LANDSCAPE, [...IN, 'compensationOverview'], true],
   ] as const)('%s opened from the dashboard on a %s', async (key, _, window, chain, tabs) => {
-    await renderTree(window);
+    await renderTree({ window });
     await open('Home');
     await open(key);
     expect(frontChain()).toEqual(chain);
@@ -241,7 +217,7 @@ describe('layout differences', () => {
     { on: 'a phone', window: PHONE, kept: false },
     { on: 'a landscape window', window: LANDSCAPE, kept: true },
   ])('overview on $on keeps the tab bar: $kept', async ({ window, kept }) => {
-    await renderTree(window);
+    await renderTree({ window });
     await open('options');
     expect(tabBarShown()).toBe(true);
     await open('overview');
@@ -254,7 +230,7 @@ describe('layout differences', () => {
   });
 
   it('keeps the layout it was built with when the window turns', async () => {
-    await renderTree(PHONE);
+    await renderTree({ window: PHONE });
     fakeDevice.window = LANDSCAPE;
     await open('Edms');
     expect(frontChain()).toEqual(['insideStack', 'Edms']);
@@ -263,7 +239,7 @@ describe('layout differences', () => {
 
 describe('the router', () => {
   it('switches to the tab of a scene in another tab, whose stack starts from its first scene', async () => {
-    await renderTree(PHONE);
+    await renderTree({ window: PHONE });
     await open('Home');
     await open('SurveyDetails', { id: 5 });
     expect(frontChain()).toEqual([...IN, 'Surveys', 'SurveyDetails']);
@@ -274,7 +250,7 @@ describe('the router', () => {
   });
 
   it('goes back to a scene its stack already holds instead of stacking a copy', async () => {
-    await renderTree(PHONE);
+    await renderTree({ window: PHONE });
     await open('surveyList');
     await open('SurveyDetails', { id: 5 });
     await open('surveyList');
@@ -287,7 +263,7 @@ describe('the router', () => {
   });
 
   it('gives a scene already in front its new parameters', async () => {
-    await renderTree(PHONE);
+    await renderTree({ window: PHONE });
     await open('SurveyDetails', { id: 5 });
     await open('SurveyDetails', { id: 6 });
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ id: 6 });
@@ -298,7 +274,7 @@ describe('the router', () => {
   });
 
   it('lets surveyWebViewReplace take the place of the details scene', async () => {
-    await renderTree(PHONE);
+    await renderTree({ window: PHONE });
     await open('SurveyDetails', { id: 5 });
     await open('surveyWebViewReplace', { url: 'https://portal.example/s/5' });
     expect(frontChain()).toEqual([...IN, 'Surveys', 'surveyWebViewReplace']);
@@ -309,7 +285,7 @@ describe('the router', () => {
   });
 
   it('replaces within a stack, and opens a scene of another tab in its tab', async () => {
-    await renderTree(PHONE);
+    await renderTree({ window: PHONE });
     await open('SurveyDetails', { id: 5 });
     await act(async () => {
       replaceScene('surveyOverview', { surveyId: 5 });
@@ -328,7 +304,7 @@ describe('the router', () => {
   });
 
   it('jumps to a stack with the scene it has in front', async () => {
-    await renderTree(PHONE);
+    await renderTree({ window: PHONE });
     await act(async () => {
       jumpTo('insideStack');
     });
@@ -342,7 +318,7 @@ describe('the router', () => {
   });
 
   it('does nothing when leaving the welcome scene, which has nothing to go back to', async () => {
-    await renderTree(PHONE);
+    await renderTree({ window: PHONE });
     expect(leaveScene()).toBe(false);
     expect(currentSceneKey()).toBe('loginPage');
   });
@@ -350,7 +326,7 @@ describe('the router', () => {
   it('works from a timer outside any screen, and refuses before the tree is shown', async () => {
     expect(openScene('SurveyDetails', { id: 1 })).toBe(false);
     expect(currentSceneKey()).toBeUndefined();
-    await renderTree(PHONE);
+    await renderTree({ window: PHONE });
     await act(async () => {
       await new Promise<void>((resolve) =>
         setTimeout(() => {
@@ -364,7 +340,7 @@ describe('the router', () => {
   });
 
   it('leaves the current scene with the back arrow', async () => {
-    await renderTree(PHONE);
+    await renderTree({ window: PHONE });
     await open('compensationProgram', { url: 'https://portal.example/rewards' });
     fireEvent.press(screen.getByTestId('back-arrow'));
     await act(async () => {});
@@ -372,7 +348,7 @@ describe('the router', () => {
   });
 
   it('takes a tab back to its first scene when the tab is pressed again', async () => {
-    await renderTree(PHONE);
+    await renderTree({ window: PHONE });
     await open('SurveyDetails', { id: 5 });
     fireEvent.press(screen.getByTestId('tab-Surveys'));
     // The stack takes itself back on the next frame, once every listener has seen the press.
@@ -383,7 +359,7 @@ describe('the router', () => {
   });
 
   it('switches tabs from the plain column in a landscape window', async () => {
-    await renderTree(LANDSCAPE);
+    await renderTree({ window: LANDSCAPE });
     await open('Home');
     fireEvent.press(screen.getByTestId('tab-compensationOverview'));
     await act(async () => {});
@@ -393,7 +369,7 @@ describe('the router', () => {
 
 describe('scene focus', () => {
   it('reports each scene that comes to the front to the routes slice, without its parameters', async () => {
-    const store = await renderTree(PHONE);
+    const { store } = await renderTree({ window: PHONE });
     expect(store.getState().routes.scene.name).toBe('loginPage');
     await open('surveyList');
     await open('surveyOverview', { surveyId: 9 });
@@ -413,7 +389,7 @@ describe('scene focus', () => {
     ['a phone', PHONE],
     ['a landscape window', LANDSCAPE],
   ])('records the scenes of the holder’s table on %s', async (_, window) => {
-    await renderTree(window);
+    await renderTree({ window });
     const written: Partial<Record<SceneKey, string>> = {};
     for (const key of [
       'Home',
@@ -438,7 +414,7 @@ describe('scene focus', () => {
   });
 
   it('leaves the holder as it was when another scene is entered', async () => {
-    await renderTree(PHONE);
+    await renderTree({ window: PHONE });
     await open('surveyList');
     await open('surveyOverview', { surveyId: 9 });
     await open('edmWebView', { edmid: 1 });
@@ -446,7 +422,7 @@ describe('scene focus', () => {
   });
 
   it('records again when a recording tab comes back to the front', async () => {
-    await renderTree(PHONE);
+    await renderTree({ window: PHONE });
     await open('notificationList');
     await open('Home');
     expect(CurrentScene.current).toBe('Home');
@@ -462,7 +438,7 @@ describe('scene focus', () => {
       onEnter: () => seen.push(CurrentScene.current),
     });
     try {
-      await renderTree(PHONE);
+      await renderTree({ window: PHONE });
       await open('notificationList');
       await open('Home');
       await open('notificationList');
@@ -475,7 +451,7 @@ describe('scene focus', () => {
 
 describe('the Notifications tab’s name', () => {
   it('carries the count its badge shows, and follows it', async () => {
-    const store = await renderTree(PHONE);
+    const { store } = await renderTree({ window: PHONE });
     await open('Home');
     const name = () => screen.getByTestId('tab-Notifications').props.accessibilityLabel;
     expect(name()).toBe('Notifications');

@@ -22,10 +22,9 @@ import {
   identityRequests,
   LANGUAGES,
   profileWith,
-  renderSceneTree,
-  TOKEN,
   tokenRequests,
-} from '../testing/signinHarness';
+} from '../testing/signinAnswers';
+import { renderTree, TOKEN } from '../../testing/sceneTree';
 
 const EMAIL = 'full@quorvel.test';
 const PASSWORD = 'Demo-pass1';
@@ -35,7 +34,7 @@ const overlayShown = () => screen.queryByTestId('login-overlay') !== null;
 const message = () => screen.getByTestId('login-error').props.children as string;
 
 async function openLoginForm() {
-  const tree = await renderSceneTree();
+  const tree = await renderTree();
   await waitFor(() => expect(screen.queryByTestId('welcome-overlay')).toBeNull());
   await act(async () => fireEvent.press(screen.getByTestId('welcome-login')));
   expect(currentSceneKey()).toBe('loginAuthPage');

@@ -4,11 +4,11 @@ import { PASSWORD_RESET_PAGE } from '../../config';
 import { fakeBackButton } from '../../platform/backButton/fake';
 import { fakeWebView } from '../../platform/webview/fake';
 import { currentSceneKey } from '../../navigation/router';
-import { answerPushAndLoaders, renderSceneTree } from '../testing/signinHarness';
+import { answerPushAndLoaders, renderTree } from '../../testing/sceneTree';
 
 async function openResetPageFromForm() {
   answerPushAndLoaders();
-  await renderSceneTree();
+  await renderTree();
   await waitFor(() => expect(screen.queryByTestId('welcome-overlay')).toBeNull());
   await act(async () => fireEvent.press(screen.getByTestId('welcome-login')));
   fireEvent.changeText(screen.getByTestId('login-email'), 'full@quorvel.test');

@@ -22,15 +22,13 @@ import { TOKENS_KEY } from '../session';
 import { currentSceneKey } from '../../navigation/router';
 import { CLEAR_STATE } from '../../store/actions';
 import { isUsableResult } from '../storedRecordCheck';
+import { LANGUAGES, profileWith, storeTokenRecord } from '../testing/signinAnswers';
 import {
   ANY_API_ADDRESS,
   ANY_PUSH_ADDRESS,
   answerPushAndLoaders,
-  LANGUAGES,
-  profileWith,
-  renderSceneTree,
-  storeTokenRecord,
-} from '../testing/signinHarness';
+  renderTree,
+} from '../../testing/sceneTree';
 
 const overlayShown = () => screen.queryByTestId('welcome-overlay') !== null;
 const UNSUBSCRIBE = `${MAPI_PUSH_NOIFICATIONS}unsubscribe`;
@@ -46,7 +44,7 @@ describe('the welcome screen without a usable stored record', () => {
     ['the stored text is not JSON', () => keyValueStore.entries.set(TOKENS_KEY, '{"access_')],
   ])('withdraws the push subscription and shows its button when %s', async (_, prepare) => {
     prepare();
-    await renderSceneTree();
+    await renderTree();
 
     await waitFor(() => expect(overlayShown()).toBe(false));
     expect(screen.getByTestId('welcome-login')).toHaveTextContent('LOGIN');
@@ -62,13 +60,13 @@ describe('the welcome screen without a usable stored record', () => {
     ['fails', () => fakePush.failNext('unsubscribeFromTopic')],
   ])('shows its button even when the unsubscription %s', async (_, prepare) => {
     prepare();
-    await renderSceneTree();
+    await renderTree();
     await waitFor(() => expect(overlayShown()).toBe(false));
     expect(currentSceneKey()).toBe('loginPage');
   });
 
   it('shows the translated texts in upper case where asked, and opens the form', async () => {
-    await renderSceneTree();
+    await renderTree();
     expect(screen.getByText('YOUR PROFESSIONAL NETWORK')).toBeTruthy();
     expect(screen.getByText('Just dedicated to healthcare professional')).toBeTruthy();
     await waitFor(() => expect(overlayShown()).toBe(false));
@@ -81,7 +79,7 @@ describe('the welcome screen without a usable stored record', () => {
     [320, 300],
   ])('gives its button the width for a window %i wide', async (width, buttonWidth) => {
     fakeDevice.window = { width, height: 640 };
-    await renderSceneTree();
+    await renderTree();
     expect(screen.getByTestId('welcome-login')).toHaveStyle({ width: buttonWidth });
   });
 });
@@ -95,7 +93,7 @@ describe('the welcome screen with a stored record', () => {
   it('takes the member in when only the language list comes back non-empty', async () => {
     fakeHttp.on('GET', MAPI_USER_PROFILE, { body: profileWith('EN-US') });
     fakeHttp.on('GET', MAPI_LANGUAGE_BASE, { body: LANGUAGES });
-    const { dispatched } = await renderSceneTree();
+    const { dispatched } = await renderTree();
 
     await waitFor(() => expect(currentSceneKey()).toBe('Home'));
     expect(dispatched).toContain(NOTIF_READY_TO_OPEN);
@@ -111,7 +109,7 @@ describe('the welcome screen with a stored record', () => {
   it('signs out and restarts when every loader is answered 401', async () => {
     fakeHttp.on('GET', ANY_API_ADDRESS, { status: 401, body: { message: 'Unauthorized' } });
     fakeHttp.on('POST', ANY_PUSH_ADDRESS, { status: 401, body: { message: 'Unauthorized' } });
-    const { dispatched } = await renderSceneTree();
+    const { dispatched } = await renderTree();
 
     await waitFor(() => expect(fakeRestart.count).toBe(1));
     expect(keyValueStore.entries.has(TOKENS_KEY)).toBe(false);
@@ -125,7 +123,7 @@ describe('the welcome screen with a stored record', () => {
   it('leaves the member on the welcome screen under the alert when the profile cannot be had', async () => {
     fakeHttp.on('GET', MAPI_USER_PROFILE, 'offline');
     fakeHttp.on('GET', MAPI_LANGUAGE_BASE, { body: LANGUAGES });
-    const { dispatched } = await renderSceneTree();
+    const { dispatched } = await renderTree();
 
     await waitFor(() => expect(overlayShown()).toBe(false));
     expect(fakeAlerts.titles()).toEqual([SERVER_ERROR_TITLE]);
@@ -137,7 +135,7 @@ describe('the welcome screen with a stored record', () => {
 
   it('lets the member sign in again when the unusable record cannot be removed', async () => {
     keyValueStore.failNext('removeItem');
-    const { dispatched } = await renderSceneTree();
+    const { dispatched } = await renderTree();
 
     await waitFor(() => expect(overlayShown()).toBe(false));
     expect(fakeRestart.count).toBe(0);

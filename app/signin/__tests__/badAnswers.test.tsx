@@ -13,7 +13,7 @@ import {
 import { TOKENS_KEY } from '../../server/tokenStore';
 import AppRoot, { resetRootModuleState } from '../../shell/AppRoot';
 import { currentSceneKey } from '../../navigation/router';
-import { answerSignIn, profileWith } from '../testing/signinHarness';
+import { answerSignIn, profileWith } from '../testing/signinAnswers';
 
 // A new member starts the app and signs in with the form while the operator answers one
 // request badly. Whatever the answer, the member ends up somewhere they can see, and nothing

@@ -7,7 +7,7 @@ import { fakeWebView } from '../../platform/webview/fake';
 import { MAPI_SURVEY_BASE, MAPI_SURVEY_HISTORY } from '../../server/endpoints';
 import { jumpTo } from '../../navigation/router';
 import { patient, period, textOf, workload } from '../testing/reportingFixtures';
-import { front, open, renderSignedIn } from '../testing/surveyHarness';
+import { front, openSettled, renderSignedIn } from '../../testing/sceneTree';
 
 const ALL = { includeHiddenElements: true } as const;
 
@@ -65,8 +65,8 @@ const until = (check: () => void, timeout = 3000) => waitFor(check, { timeout })
 
 async function openDetails(id: string) {
   await renderSignedIn();
-  await open('surveyList');
-  await open('SurveyDetails', { id });
+  await openSettled('surveyList');
+  await openSettled('SurveyDetails', { id });
 }
 
 // Answers that must arrive while the member is elsewhere come seconds late; on a busy machine

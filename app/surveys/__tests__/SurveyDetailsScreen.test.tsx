@@ -6,7 +6,7 @@ import { fakeHttp } from '../../platform/http/fake';
 import { fakeWebView } from '../../platform/webview/fake';
 import { MAPI_SURVEY_BASE, MAPI_SURVEY_HISTORY } from '../../server/endpoints';
 import { SERVER_ERROR_TITLE } from '../../server/serverErrorAlert';
-import { AUTH, front, open, renderSignedIn } from '../testing/surveyHarness';
+import { AUTHORIZATION, front, openSettled, renderSignedIn, settle } from '../../testing/sceneTree';
 
 const RETURN = `&returnurl=${SURVEY_RETURN_ADDRESS}&source=quorvel-app`;
 
@@ -18,12 +18,6 @@ function answerDetails(id: string, project: object | null, delayMs = 0) {
 
 const project = (fields: object) => ({ ReportingPeriods: [], ...fields });
 
-async function settle(ms = 0) {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-}
-
 describe('SurveyDetails', () => {
   it.each([
     ['PMR', { ProjectType: 'PMR', SubProjectType: null }],
@@ -34,14 +28,14 @@ describe('SurveyDetails', () => {
   ])('hands a %s survey over to its web page', async (_, kind) => {
     answerDetails('5', project({ ...kind, SurveyURL: 'https://p/take?id=5' }));
     const { store } = await renderSignedIn();
-    await open('surveyList');
-    await open('SurveyDetails', { id: '5' });
+    await openSettled('surveyList');
+    await openSettled('SurveyDetails', { id: '5' });
     await settle();
 
     expect(front()).toBe('surveyWebViewReplace');
     expect(fakeWebView.latest().source.uri).toBe(`https://p/take?id=5${RETURN}`);
     expect(fakeHttp.requestsTo(`${MAPI_SURVEY_BASE}/5`)[0].headers).toEqual({
-      Authorization: AUTH,
+      Authorization: AUTHORIZATION,
     });
     // the history is still requested and stored
     expect(fakeHttp.requestsTo(`${MAPI_SURVEY_HISTORY}/5`)).toHaveLength(1);
@@ -57,7 +51,7 @@ describe('SurveyDetails', () => {
     const fields = { ...kind, PortalProjectName: 'Cardio 6', PortalDescription: 'D' };
     answerDetails('6', project(fields), 300);
     await renderSignedIn();
-    await open('SurveyDetails', { id: '6' });
+    await openSettled('SurveyDetails', { id: '6' });
     expect(screen.getByTestId('survey-loading')).toBeTruthy();
     await settle(400);
 
@@ -74,7 +68,7 @@ describe('SurveyDetails', () => {
   ])('says "Survey not found" for %s, and OK goes to the list', async (_, answer, titles) => {
     fakeHttp.on('GET', `${MAPI_SURVEY_BASE}/9`, answer);
     await renderSignedIn();
-    await open('SurveyDetails', { id: '9' });
+    await openSettled('SurveyDetails', { id: '9' });
     await settle();
 
     expect(fakeAlerts.titles()).toEqual(titles);
@@ -97,8 +91,8 @@ describe('SurveyDetails', () => {
     answerDetails('1', project({ ...other, PortalProjectName: 'First' }), 300);
     answerDetails('2', project({ ...other, PortalProjectName: 'Second' }));
     await renderSignedIn();
-    await open('SurveyDetails', { id: '1' });
-    await open('SurveyDetails', { id: '2' });
+    await openSettled('SurveyDetails', { id: '1' });
+    await openSettled('SurveyDetails', { id: '2' });
     await settle(400);
 
     expect(screen.getByText('Second')).toBeTruthy();

@@ -7,7 +7,7 @@ import { fakeWebView } from '../../platform/webview/fake';
 import { MAPI_SURVEY_BASE, MAPI_SURVEY_HISTORY } from '../../server/endpoints';
 import { SERVER_ERROR_TITLE } from '../../server/serverErrorAlert';
 import { overviewSubtitle } from '../SurveyOverviewScreen';
-import { front, open, renderSignedIn } from '../testing/surveyHarness';
+import { front, openSettled, renderSignedIn } from '../../testing/sceneTree';
 
 const PMR = {
   PortalProjectName: 'Oncology PMR',
@@ -49,8 +49,8 @@ describe('survey overview', () => {
     });
     fakeHttp.on('GET', `${MAPI_SURVEY_HISTORY}/3`, { body: { Projects: [] } });
     await renderSignedIn();
-    await open('surveyList');
-    await open('surveyOverview', { surveyId: '3' });
+    await openSettled('surveyList');
+    await openSettled('surveyOverview', { surveyId: '3' });
 
     expect(screen.getByTestId('survey-overview-loading')).toBeTruthy();
     await wait(700);
@@ -76,7 +76,7 @@ describe('survey overview', () => {
     fakeHttp.on('GET', `${MAPI_SURVEY_BASE}/4`, { status: 500 });
     fakeHttp.on('GET', `${MAPI_SURVEY_HISTORY}/4`, 'offline');
     await renderSignedIn();
-    await open('surveyOverview', { surveyId: '4' });
+    await openSettled('surveyOverview', { surveyId: '4' });
     await wait(10);
 
     expect(fakeAlerts.titles()).toEqual([SERVER_ERROR_TITLE]);

@@ -8,7 +8,7 @@ import {
   type WatchedWindow,
 } from '../../platform/webview/inPageNavigation';
 import { leaveScene } from '../../navigation/router';
-import { front, open, renderSignedIn } from '../testing/surveyHarness';
+import { front, openSettled, renderSignedIn } from '../../testing/sceneTree';
 
 const PAGE = 'https://portal.test/survey/take?id=3&returnurl=https%3A%2F%2Fx%2F%23%2Fsurveys';
 
@@ -22,7 +22,7 @@ describe('survey web view', () => {
   it('loads the address it was opened with, once, and closes on the portal overview', async () => {
     const onReturn = jest.fn();
     await renderSignedIn();
-    await open('surveyWebView', { url: PAGE, onReturn });
+    await openSettled('surveyWebView', { url: PAGE, onReturn });
 
     expect(front()).toBe('surveyWebView');
     expect(fakeWebView.latest().source).toEqual({ uri: PAGE });
@@ -42,7 +42,7 @@ describe('survey web view', () => {
 
   it('takes a match anywhere in the address, the query included', async () => {
     await renderSignedIn();
-    await open('surveyWebView', { url: PAGE });
+    await openSettled('surveyWebView', { url: PAGE });
     await navigate(`https://elsewhere.test/done?next=${SURVEY_RETURN_MATCH}`);
     expect(front()).toBe('surveyList');
   });
@@ -50,15 +50,15 @@ describe('survey web view', () => {
   it('runs onReturn when the scene is left by the back button, and never without one', async () => {
     const onReturn = jest.fn();
     await renderSignedIn();
-    await open('surveyWebView', { url: PAGE, onReturn });
+    await openSettled('surveyWebView', { url: PAGE, onReturn });
     await act(async () => {
       leaveScene();
     });
     expect(onReturn).toHaveBeenCalledTimes(1);
 
     // in place of the details, so leaving it lands below them
-    await open('SurveyDetails', { id: 1 });
-    await open('surveyWebViewReplace', { url: PAGE });
+    await openSettled('SurveyDetails', { id: 1 });
+    await openSettled('surveyWebViewReplace', { url: PAGE });
     expect(front()).toBe('surveyWebViewReplace');
     await act(async () => {
       leaveScene();
@@ -68,8 +68,8 @@ describe('survey web view', () => {
 
   it('ignores a later change of its address parameter', async () => {
     await renderSignedIn();
-    await open('surveyWebView', { url: PAGE });
-    await open('surveyWebView', { url: 'https://portal.test/other?x=1' });
+    await openSettled('surveyWebView', { url: PAGE });
+    await openSettled('surveyWebView', { url: 'https://portal.test/other?x=1' });
     expect(fakeWebView.latest().source.uri).toBe(PAGE);
   });
 });

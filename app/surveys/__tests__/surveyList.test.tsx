@@ -10,7 +10,7 @@ import { loadSurveysSucces } from '../surveyActions';
 import { applyFilter, getAvailableFilters } from '../surveyFilters';
 import { surveyRowModel } from '../surveyRowModel';
 import type { SurveyListEntry } from '../surveySlice';
-import { AUTH, front, open, renderSignedIn } from '../testing/surveyHarness';
+import { AUTHORIZATION, front, openSettled, renderSignedIn } from '../../testing/sceneTree';
 
 const UNLOCK = { name: 'unlock', color: GREEN };
 const LOCK = { name: 'lock', color: ORANGE };
@@ -165,8 +165,10 @@ async function press(element: Parameters<typeof fireEvent.press>[0]) {
 
 async function renderList(surveys: unknown[] = SURVEYS) {
   fakeHttp.on('GET', /\/api\/surveys\//, { status: 404 });
-  const rendered = await renderSignedIn({ surveys: surveys as SurveyListEntry[] });
-  await open('surveyList');
+  const rendered = await renderSignedIn({
+    seed: [loadSurveysSucces(surveys as SurveyListEntry[])],
+  });
+  await openSettled('surveyList');
   return rendered;
 }
 
@@ -314,7 +316,9 @@ describe('survey list screen', () => {
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 700));
     });
-    expect(fakeHttp.requestsTo(MAPI_SURVEY_BASE)[0].headers).toEqual({ Authorization: AUTH });
+    expect(fakeHttp.requestsTo(MAPI_SURVEY_BASE)[0].headers).toEqual({
+      Authorization: AUTHORIZATION,
+    });
     expect(screen.getByTestId('survey-list').props.refreshing).toBe(false);
     expect(titles()).toEqual(['Alpha', 'Beta', 'Gamma', 'Delta']);
   });

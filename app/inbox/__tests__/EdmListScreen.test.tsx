@@ -204,11 +204,12 @@ describe('the inbox list', () => {
   it('reloads with the loading indicator, which goes away whatever the answer', async () => {
     const { store } = await renderScene('Edms', MESSAGES);
     const list = () => screen.getByTestId('edm-list');
-    // Long enough that a busy machine still sees the reload under way.
-    fakeHttp.once('GET', MAPI_EDM_BASE, { body: [edm(8, 'New')], delayMs: 500 });
+    const reloaded = fakeHttp.hold('GET', MAPI_EDM_BASE, { body: [edm(8, 'New')] });
 
     await act(async () => list().props.onRefresh());
+    expect(reloaded.requested).toBe(true);
     expect(list().props.refreshing).toBe(true);
+    await act(() => reloaded.release());
     await waitFor(() => expect(shownIds()).toEqual(['8']));
     expect(list().props.refreshing).toBe(false);
     expect(fakeHttp.requestsTo(MAPI_EDM_BASE)[0].headers).toEqual({

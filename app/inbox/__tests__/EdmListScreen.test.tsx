@@ -42,6 +42,11 @@ const selectedLines = () =>
     .filter((line) => line.props.accessibilityState?.selected)
     .map((line) => within(line).getByText(/.+/).props.children);
 
+// On the fake clock: a card's slide is a spring, which comes to rest in a known time whatever
+// the machine's load.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('the inbox list', () => {
   it('opens with the unarchived messages of every category and records itself', async () => {
     await renderScene('Edms', MESSAGES);
@@ -171,8 +176,10 @@ describe('the inbox list', () => {
   it('slides a card open on the side of the focused control; a refused archive leaves it open', async () => {
     fakeHttp.on('POST', `${MAPI_EDM_ARCHIVE}3`, { status: 500 });
     const { dispatched } = await renderScene('Edms', MESSAGES);
-    const settlesAt = (id: string, offset: number) =>
-      waitFor(() => expect(offsetOf(id)).toBeCloseTo(offset), { timeout: 3000 });
+    const settlesAt = async (id: string, offset: number) => {
+      await act(() => jest.advanceTimersByTimeAsync(2000));
+      expect(offsetOf(id)).toBeCloseTo(offset);
+    };
 
     await act(async () => fireEvent(screen.getByTestId('edm-3-archive'), 'focus'));
     await settlesAt('3', -90);

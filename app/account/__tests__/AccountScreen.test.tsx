@@ -63,11 +63,15 @@ const NEW_EMAIL = 'renamed@quorvel.test';
 const GOOD_PASSWORD = 'Better-pass2';
 const OK: FakeAnswer = { body: { success: true } };
 
+type Request = 'password' | 'username';
+
 interface SaveCase {
   name: string;
   email?: string;
   passwords?: [string, string];
   answers?: { password?: FakeAnswer; username?: FakeAnswer };
+  /** Both answers held back, then given in this order. */
+  answerOrder?: Request[];
   sentPassword: string[];
   sentUsername: string[];
   emailMessage: string;
@@ -153,7 +157,8 @@ const SAVES: SaveCase[] = [
     name: 'address and password, the password answered first',
     email: NEW_EMAIL,
     passwords: [GOOD_PASSWORD, GOOD_PASSWORD],
-    answers: { password: { ...OK, delayMs: 5 }, username: { ...OK, delayMs: 40 } },
+    answers: { password: OK, username: OK },
+    answerOrder: ['password', 'username'],
     sentPassword: [GOOD_PASSWORD],
     sentUsername: [NEW_EMAIL],
     emailMessage: '',
@@ -165,7 +170,8 @@ const SAVES: SaveCase[] = [
     name: 'address and password, the address answered first',
     email: NEW_EMAIL,
     passwords: [GOOD_PASSWORD, GOOD_PASSWORD],
-    answers: { password: { ...OK, delayMs: 40 }, username: { ...OK, delayMs: 5 } },
+    answers: { password: OK, username: OK },
+    answerOrder: ['username', 'password'],
     sentPassword: [GOOD_PASSWORD],
     sentUsername: [NEW_EMAIL],
     emailMessage: '',
@@ -214,13 +220,26 @@ const SAVES: SaveCase[] = [
 describe('Save on the account screen', () => {
   it.each(SAVES)('$name', async (row) => {
     await openAccount();
-    if (row.answers?.password) fakeHttp.on('GET', CHANGE_PASS, row.answers.password);
-    if (row.answers?.username) fakeHttp.on('GET', CHANGE_USERNAME, row.answers.username);
+    const held = row.answerOrder && {
+      password: fakeHttp.hold('GET', CHANGE_PASS, row.answers?.password ?? OK),
+      username: fakeHttp.hold('GET', CHANGE_USERNAME, row.answers?.username ?? OK),
+    };
+    if (!held && row.answers?.password) fakeHttp.on('GET', CHANGE_PASS, row.answers.password);
+    if (!held && row.answers?.username) fakeHttp.on('GET', CHANGE_USERNAME, row.answers.username);
     fakeHttp.on('GET', MAPI_USER_PROFILE, { body: { Email: NEW_EMAIL } });
 
     type(row.email, row.passwords);
     expect(saveDisabled()).toBe(false);
     await pressSave();
+    if (held) {
+      // Both requests are out at once; each answer reports as it comes.
+      expect([held.password.requested, held.username.requested]).toEqual([true, true]);
+      for (const [given, request] of (row.answerOrder ?? []).entries()) {
+        expect(screen.getByTestId('account-saving')).toBeTruthy();
+        await act(() => held[request].release());
+        expect(successTexts()).toEqual(row.success.slice(0, given + 1));
+      }
+    }
     await saveEnded();
 
     expect(sent(MAPI_USER_CHANGE_PASS)).toEqual(row.sentPassword);
@@ -251,13 +270,17 @@ describe('Save on the account screen', () => {
 
   it('ignores a press while its requests run: one press, one save', async () => {
     await openAccount();
-    fakeHttp.on('GET', CHANGE_PASS, { ...OK, delayMs: 30 });
+    const answer = fakeHttp.hold('GET', CHANGE_PASS, OK);
+    fakeHttp.on('GET', CHANGE_PASS, OK);
     type(undefined, [GOOD_PASSWORD, GOOD_PASSWORD]);
     await pressSave();
+    expect(answer.requested).toBe(true);
     // Typed again while the first save runs: the button stays off until it has ended.
     type(undefined, [GOOD_PASSWORD, GOOD_PASSWORD]);
     expect(saveDisabled()).toBe(true);
     await pressSave();
+    expect(screen.getByTestId('account-saving')).toBeTruthy();
+    await act(() => answer.release());
     await saveEnded();
     expect(sent(MAPI_USER_CHANGE_PASS)).toEqual([GOOD_PASSWORD]);
   });

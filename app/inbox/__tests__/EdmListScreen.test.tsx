@@ -43,6 +43,11 @@ const selectedLines = () =>
     .filter((line) => line.props.accessibilityState?.selected)
     .map((line) => within(line).getByText(/.+/).props.children);
 
+// On the fake clock: a card's slide is a spring, which comes to rest in a known time whatever
+// the machine's load.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('the inbox list', () => {
   it('opens with the unarchived messages of every category and records itself', async () => {
     await renderScene('Edms', MESSAGES);
@@ -172,8 +177,10 @@ describe('the inbox list', () => {
   it('slides a card open on the side of the focused control; a refused archive leaves it open', async () => {
     fakeHttp.on('POST', `${MAPI_EDM_ARCHIVE}3`, { status: 500 });
     const { dispatched } = await renderScene('Edms', MESSAGES);
-    const settlesAt = (id: string, offset: number) =>
-      waitFor(() => expect(offsetOf(id)).toBeCloseTo(offset), { timeout: 3000 });
+    const settlesAt = async (id: string, offset: number) => {
+      await act(() => jest.advanceTimersByTimeAsync(2000));
+      expect(offsetOf(id)).toBeCloseTo(offset);
+    };
 
     await act(async () => fireEvent(screen.getByTestId('edm-3-archive'), 'focus'));
     await settlesAt('3', -90);
@@ -205,11 +212,12 @@ describe('the inbox list', () => {
   it('reloads with the loading indicator, which goes away whatever the answer', async () => {
     const { store } = await renderScene('Edms', MESSAGES);
     const list = () => screen.getByTestId('edm-list');
-    // Long enough that a busy machine still sees the reload under way.
-    fakeHttp.once('GET', MAPI_EDM_BASE, { body: [edm(8, 'New')], delayMs: 500 });
+    const reloaded = fakeHttp.hold('GET', MAPI_EDM_BASE, { body: [edm(8, 'New')] });
 
     await act(async () => list().props.onRefresh());
+    expect(reloaded.requested).toBe(true);
     expect(list().props.refreshing).toBe(true);
+    await act(() => reloaded.release());
     await waitFor(() => expect(shownIds()).toEqual(['8']));
     expect(list().props.refreshing).toBe(false);
     expect(fakeHttp.requestsTo(MAPI_EDM_BASE)[0].headers).toEqual({

@@ -143,7 +143,7 @@ describe('loadNews and reloadNews', () => {
   });
 
   it('drops a page asked before a reload and arriving after it, but keeps a later page', async () => {
-    fakeHttp.once('GET', MAPI_NEWS_GET, { body: [article('stale')], delayMs: 20 });
+    const staleAnswer = fakeHttp.hold('GET', MAPI_NEWS_GET, { body: [article('stale')] });
     fakeHttp.once('GET', MAPI_NEWS_GET, { body: [article('fresh')] });
     fakeHttp.once('GET', MAPI_NEWS_GET, { body: [article('next')] });
     const store = storeHolding(article(1));
@@ -155,46 +155,64 @@ describe('loadNews and reloadNews', () => {
     await expect(store.dispatch(loadNews(AUTH, { offset: 1 }))).resolves.toMatchObject({
       type: 'LOAD_NEWS',
     });
+    expect(ids(store)).toEqual(['fresh', 'next']);
 
+    await staleAnswer.release();
     await expect(stalePage).resolves.toBeUndefined();
     expect(ids(store)).toEqual(['fresh', 'next']);
   });
 
-  it('lets the last reload sent decide the list, whatever the order of the answers', async () => {
-    fakeHttp.once('GET', MAPI_NEWS_GET, { body: [article('older')], delayMs: 20 });
-    fakeHttp.once('GET', MAPI_NEWS_GET, { body: [article('newer')] });
+  it.each([
+    ['the newer one answering first', ['newer', 'older'], [['newer'], ['newer']]],
+    ['the older one answering first', ['older', 'newer'], [[], ['newer']]],
+  ] as const)('lets the last reload sent decide the list, %s', async (_, order, lists) => {
+    const answers = {
+      older: fakeHttp.hold('GET', MAPI_NEWS_GET, { body: [article('older')] }),
+      newer: fakeHttp.hold('GET', MAPI_NEWS_GET, { body: [article('newer')] }),
+    };
     const store = storeHolding();
 
-    const older = store.dispatch(reloadNews(AUTH, { searchKey: 'a' }));
-    const newer = store.dispatch(reloadNews(AUTH, { searchKey: 'ab' }));
+    const reloads = {
+      older: store.dispatch(reloadNews(AUTH, { searchKey: 'a' })),
+      newer: store.dispatch(reloadNews(AUTH, { searchKey: 'ab' })),
+    };
 
-    await expect(newer).resolves.toMatchObject({ type: 'RELOAD_NEWS' });
-    await expect(older).resolves.toBeUndefined();
-    expect(ids(store)).toEqual(['newer']);
+    for (const [given, which] of order.entries()) {
+      await answers[which].release();
+      expect(ids(store)).toEqual(lists[given]);
+    }
+    await expect(reloads.newer).resolves.toMatchObject({ type: 'RELOAD_NEWS' });
+    await expect(reloads.older).resolves.toBeUndefined();
   });
 
-  it('shows no alert for a superseded request that failed', async () => {
-    fakeHttp.once('GET', MAPI_NEWS_GET, { rawBody: 'not json', delayMs: 20 });
+  it.each([
+    ['a body that is not JSON', { rawBody: 'not json' }],
+    ['no connection', 'offline' as const],
+  ])('shows no alert for a superseded request that failed: %s', async (_, failure) => {
+    const olderAnswer = fakeHttp.hold('GET', MAPI_NEWS_GET, failure);
     fakeHttp.once('GET', MAPI_NEWS_GET, { body: [article(2)] });
     const store = storeHolding();
 
     const older = store.dispatch(reloadNews(AUTH));
     await store.dispatch(reloadNews(AUTH));
 
+    await olderAnswer.release();
     await expect(older).resolves.toBeUndefined();
     expect(fakeAlerts.shown()).toEqual([]);
     expect(ids(store)).toEqual([2]);
   });
 
   it('keeps the reloads of two stores apart', async () => {
-    fakeHttp.once('GET', MAPI_NEWS_GET, { body: [article('a')], delayMs: 20 });
+    const firstAnswer = fakeHttp.hold('GET', MAPI_NEWS_GET, { body: [article('a')] });
     fakeHttp.once('GET', MAPI_NEWS_GET, { body: [article('b')] });
     const first = storeHolding();
     const second = storeHolding();
 
     const slow = first.dispatch(reloadNews(AUTH));
     await second.dispatch(reloadNews(AUTH));
+    expect(ids(second)).toEqual(['b']);
 
+    await firstAnswer.release();
     await expect(slow).resolves.toMatchObject({ type: 'RELOAD_NEWS' });
     expect(ids(first)).toEqual(['a']);
   });

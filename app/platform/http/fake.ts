@@ -6,6 +6,9 @@ import {
   type HttpResponse,
 } from './types';
 
+// `delayMs` is a real wait (or a fake one under Jest's fake timers). A test that needs an answer
+// to come after some step of its own, or after another answer, holds it instead (`hold`): real
+// time gives no order on a busy machine.
 export type FakeAnswer =
   | { status?: number; statusText?: string; body?: unknown; rawBody?: string; delayMs?: number }
   | 'offline'
@@ -16,7 +19,25 @@ type Route = {
   match: (url: string) => boolean;
   answer: FakeAnswer | ((url: string, req: HttpRequest) => FakeAnswer);
   once: boolean;
+  /** A held answer: given only once this has settled. */
+  until?: Promise<void>;
+  /** Called when a request takes this route. */
+  taken?: () => void;
 };
+
+/** An answer that waits for the test: see `hold`. */
+export type HeldAnswer = {
+  /** Whether the request has come and is waiting for its answer. */
+  readonly requested: boolean;
+  /**
+   * Lets the answer go (at once if it has not been asked for yet). Resolves after a turn of the
+   * event loop, by when the request's promise chain has run out; call it inside act.
+   */
+  release(): Promise<void>;
+};
+
+// Captured before any test fakes the timers, so that a release also turns the loop under them.
+const realSetImmediate = setImmediate;
 
 export type RecordedRequest = {
   url: string;
@@ -43,8 +64,20 @@ export function createFakeHttp() {
       : (url: string) => pattern.test(url);
   }
 
-  function add(method: string, pattern: string | RegExp, answer: Route['answer'], once: boolean) {
-    const route = { method: method.toUpperCase(), match: toMatcher(pattern), answer, once };
+  function add(
+    method: string,
+    pattern: string | RegExp,
+    answer: Route['answer'],
+    once: boolean,
+    held?: Pick<Route, 'until' | 'taken'>,
+  ) {
+    const route = {
+      method: method.toUpperCase(),
+      match: toMatcher(pattern),
+      answer,
+      once,
+      ...held,
+    };
     if (once) routes.push(route);
     else routes.unshift(route);
   }
@@ -68,7 +101,10 @@ export function createFakeHttp() {
     const route = findRoute(method, url);
     if (!route) throw new HttpTransportError(`no fake answer for ${method} ${url}`);
     if (route.once) routes = routes.filter((r) => r !== route);
+    route.taken?.();
+    // Chosen as the request arrives, as a server would; a held one is given on its release.
     const answer = typeof route.answer === 'function' ? route.answer(url, req) : route.answer;
+    if (route.until) await route.until;
     if (answer === 'offline') throw new HttpTransportError('network request failed');
     if (answer === 'timeout') {
       // A server that never answers: the request gives up when its limit runs out, as the real
@@ -107,6 +143,28 @@ export function createFakeHttp() {
     },
     once(method: string, pattern: string | RegExp, answer: Route['answer']) {
       add(method, pattern, answer, true);
+    },
+    /**
+     * Answers the next matching request (one-shot, as `once`) only when the test releases it, so
+     * a test decides in which order answers arrive, and what happens while one is still out,
+     * without racing the clock.
+     */
+    hold(method: string, pattern: string | RegExp, answer: Route['answer']): HeldAnswer {
+      let requested = false;
+      let open = () => {};
+      const until = new Promise<void>((resolve) => {
+        open = resolve;
+      });
+      add(method, pattern, answer, true, { until, taken: () => (requested = true) });
+      return {
+        get requested() {
+          return requested;
+        },
+        release() {
+          open();
+          return new Promise((resolve) => realSetImmediate(resolve));
+        },
+      };
     },
     requestsTo(pattern: string | RegExp) {
       const match = toMatcher(pattern);

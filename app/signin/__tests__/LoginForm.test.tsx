@@ -109,14 +109,16 @@ describe('the login form', () => {
       how === 'press'
         ? fireEvent.press(screen.getByTestId('login-submit'))
         : fireEvent(field('login-password'), 'submitEditing');
-    // The token answer takes a while, so the second submit comes while the first one runs.
-    fakeHttp.on('POST', IDENTITY_CONNECT_TOKEN, { body: TOKEN, delayMs: 50 });
+    // The token answer waits, so the second submit comes while the first one runs.
+    const token = fakeHttp.hold('POST', IDENTITY_CONNECT_TOKEN, { body: TOKEN });
     const { dispatched } = await openLoginForm();
     type(EMAIL, PASSWORD);
 
     await act(async () => submit(first));
-    await waitFor(() => expect(tokenRequests()).toHaveLength(1));
+    await waitFor(() => expect(token.requested).toBe(true));
     await act(async () => submit(second));
+    expect(overlayShown()).toBe(true);
+    await act(() => token.release());
     await waitFor(() => expect(currentSceneKey()).toBe('Home'));
 
     expect(fakeHttp.requestsTo(IDENTITY_SERVER_BASE)).toHaveLength(1);

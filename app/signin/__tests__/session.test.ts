@@ -85,16 +85,16 @@ describe('loginWithAccessToken', () => {
   it('fills login before any request and starts every request before any answer', async () => {
     const store = createAppStore();
     const tokenWhenAsked: unknown[] = [];
-    for (const url of [MAPI_USER_PROFILE, MAPI_LANGUAGE_BASE]) {
-      fakeHttp.on('GET', url, () => {
+    const answers = [MAPI_USER_PROFILE, MAPI_LANGUAGE_BASE].map((url) =>
+      fakeHttp.hold('GET', url, () => {
         tokenWhenAsked.push(store.getState().login.getIn(['AccessTokens', 'access_token']));
-        return { body: url === MAPI_USER_PROFILE ? PROFILE : LANGUAGES, delayMs: 20 };
-      });
-    }
-    fakeHttp.on('GET', MAPI_NEWS_GET, { body: [], delayMs: 20 });
+        return { body: url === MAPI_USER_PROFILE ? PROFILE : LANGUAGES };
+      }),
+    );
+    answers.push(fakeHttp.hold('GET', MAPI_NEWS_GET, { body: [] }));
 
     const pending = store.dispatch(loginWithAccessToken(TOKEN));
-    // Every request is out before the first answer can come back.
+    // Every request is out before any answer has come back.
     expect(fakeHttp.requests.map((r) => r.url).sort()).toEqual(
       [MAPI_LANGUAGE_BASE, `${MAPI_NEWS_GET}?amount=10&offset=0`, MAPI_USER_PROFILE].sort(),
     );
@@ -102,6 +102,7 @@ describe('loginWithAccessToken', () => {
     for (const request of fakeHttp.requests) {
       expect(request.headers).toEqual({ Authorization: 'Bearer tok-SECRET-987' });
     }
+    for (const answer of answers) await answer.release();
     await pending;
   });
 

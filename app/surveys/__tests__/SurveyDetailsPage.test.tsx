@@ -49,7 +49,7 @@ function answer(
   fakeHttp.on('GET', `${MAPI_SURVEY_HISTORY}/${id}`, history);
 }
 
-const settle = (ms = 0) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 const headerOf = (testID: string) =>
   screen.getAllByTestId(`${testID}-header`, ALL).map((h) => ({
@@ -69,17 +69,20 @@ async function openDetails(id: string) {
   await openSettled('SurveyDetails', { id });
 }
 
-// Answers that must arrive while the member is elsewhere come seconds late; on a busy machine
-// the tree itself takes a while to draw.
-jest.setTimeout(20_000);
+const PDS = {
+  SubProjectType: 'PDS',
+  SurveyURL: 'https://portal.test/take?s=105',
+  ReportingPeriods: [],
+};
 
 describe('the survey details page', () => {
   it('shows title, periods, the spinner until the history is there, then history and support', async () => {
-    answer('108', detailsOf(QUARTERLY), { body: { Projects: [HISTORY] }, delayMs: 2000 });
-    await openDetails('108');
-    await waitFor(() => expect(screen.getByTestId('survey-details-page')).toBeTruthy(), {
-      timeout: 1500,
+    answer('108', detailsOf(QUARTERLY));
+    const history = fakeHttp.hold('GET', `${MAPI_SURVEY_HISTORY}/108`, {
+      body: { Projects: [HISTORY] },
     });
+    await openDetails('108');
+    await until(() => expect(screen.getByTestId('survey-details-page')).toBeTruthy());
 
     const page = within(screen.getByTestId('survey-details-page'));
     expect(page.getByText('Oncology patient records')).toBeTruthy();
@@ -88,12 +91,12 @@ describe('the survey details page', () => {
       { text: '2026 Reporting Quarter', expanded: true },
       { text: '2025 Reporting Quarter', expanded: false },
     ]);
+    expect(history.requested).toBe(true);
     expect(screen.getByTestId('history-spinner')).toBeTruthy();
     expect(screen.queryByTestId('history-section-header', ALL)).toBeNull();
 
-    await waitFor(() => expect(screen.queryByTestId('history-spinner')).toBeNull(), {
-      timeout: 5000,
-    });
+    await act(() => history.release());
+    await until(() => expect(screen.queryByTestId('history-spinner')).toBeNull());
     expect(headerOf('history-section')).toEqual([{ text: 'Historic Reporting', expanded: false }]);
     // Only the history period with records gets a section.
     expect(headerOf('history-period-section').map((h) => h.text)).toEqual([
@@ -122,12 +125,7 @@ describe('the survey details page', () => {
   });
 
   it('hands a web-page survey over with one page load, and still asks for its history', async () => {
-    const pds = {
-      SubProjectType: 'PDS',
-      SurveyURL: 'https://portal.test/take?s=105',
-      ReportingPeriods: [],
-    };
-    answer('105', detailsOf(pds));
+    answer('105', detailsOf(PDS));
     await openDetails('105');
     await until(() => expect(front()).toBe('surveyWebViewReplace'));
     await until(() => expect(historyRequests('105')).toBe(1));
@@ -137,18 +135,17 @@ describe('the survey details page', () => {
   });
 
   it('hands over only once the scene is in front again', async () => {
-    const pds = {
-      SubProjectType: 'PDS',
-      SurveyURL: 'https://portal.test/take?s=105',
-      ReportingPeriods: [],
-    };
-    answer('105', { ...detailsOf(pds), delayMs: 2000 });
+    answer('105', detailsOf(PDS));
+    const details = fakeHttp.hold('GET', `${MAPI_SURVEY_BASE}/105`, detailsOf(PDS));
     await openDetails('105');
     await act(async () => {
       jumpTo('HomeStack');
     });
-    await settle(2500);
-    // Nothing opened while the member was elsewhere, and Home kept its place.
+    expect(details.requested).toBe(true);
+    await act(() => details.release());
+    // The details have arrived (the history follows them)...
+    await until(() => expect(historyRequests('105')).toBe(1));
+    // ...but nothing opened while the member was elsewhere, and Home kept its place.
     expect(front()).toBe('Home');
     expect(fakeWebView.mounted).toEqual([]);
 
@@ -159,15 +156,16 @@ describe('the survey details page', () => {
   });
 
   it('holds "Survey not found" back while the member is in another tab', async () => {
-    fakeHttp.on('GET', `${MAPI_SURVEY_BASE}/404`, {
+    const details = fakeHttp.hold('GET', `${MAPI_SURVEY_BASE}/404`, {
       body: { Details: {}, Projects: [] },
-      delayMs: 2000,
     });
     await openDetails('404');
     await act(async () => {
       jumpTo('HomeStack');
     });
-    await settle(2500);
+    expect(details.requested).toBe(true);
+    await act(() => details.release());
+    await settle();
     expect(fakeAlerts.titles()).toEqual([]);
     expect(front()).toBe('Home');
 
@@ -179,17 +177,15 @@ describe('the survey details page', () => {
   });
 
   it('opens nothing when the details arrive after the member went back', async () => {
-    const pds = {
-      SubProjectType: 'PDS',
-      SurveyURL: 'https://portal.test/take?s=105',
-      ReportingPeriods: [],
-    };
-    answer('105', { ...detailsOf(pds), delayMs: 2000 });
+    answer('105', detailsOf(PDS));
+    const details = fakeHttp.hold('GET', `${MAPI_SURVEY_BASE}/105`, detailsOf(PDS));
     await openDetails('105');
     // The overlay covers the page only: the navigation bar's back arrow still works.
     expect(screen.getByTestId('survey-loading')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('back-arrow')));
-    await settle(2500);
+    expect(details.requested).toBe(true);
+    await act(() => details.release());
+    await settle();
     expect(front()).toBe('surveyList');
     expect(fakeWebView.mounted).toEqual([]);
     expect(fakeAlerts.shown()).toEqual([]);

@@ -10,10 +10,19 @@ import { AUTHORIZATION, front, openSettled, renderSignedIn, settle } from '../..
 
 const RETURN = `&returnurl=${SURVEY_RETURN_ADDRESS}&source=quorvel-app`;
 
-function answerDetails(id: string, project: object | null, delayMs = 0) {
-  const body = { Details: { SessionToken: 'tok' }, Projects: project ? [project] : [] };
-  fakeHttp.on('GET', `${MAPI_SURVEY_BASE}/${id}`, { body, delayMs });
+const detailsOf = (project: object | null) => ({
+  body: { Details: { SessionToken: 'tok' }, Projects: project ? [project] : [] },
+});
+
+function answerDetails(id: string, project: object | null) {
+  fakeHttp.on('GET', `${MAPI_SURVEY_BASE}/${id}`, detailsOf(project));
   fakeHttp.on('GET', `${MAPI_SURVEY_HISTORY}/${id}`, { body: { Projects: [{}] } });
+}
+
+/** As `answerDetails`, with the details held back until the test releases them. */
+function holdDetails(id: string, project: object | null) {
+  fakeHttp.on('GET', `${MAPI_SURVEY_HISTORY}/${id}`, { body: { Projects: [{}] } });
+  return fakeHttp.hold('GET', `${MAPI_SURVEY_BASE}/${id}`, detailsOf(project));
 }
 
 const project = (fields: object) => ({ ReportingPeriods: [], ...fields });
@@ -49,11 +58,13 @@ describe('SurveyDetails', () => {
     ['PDS without a survey address', { ProjectType: 'X', SubProjectType: 'PDS', SurveyURL: '' }],
   ])('shows %s as a details page with its title and description', async (_, kind) => {
     const fields = { ...kind, PortalProjectName: 'Cardio 6', PortalDescription: 'D' };
-    answerDetails('6', project(fields), 300);
+    const details = holdDetails('6', project(fields));
     await renderSignedIn();
     await openSettled('SurveyDetails', { id: '6' });
+    expect(details.requested).toBe(true);
     expect(screen.getByTestId('survey-loading')).toBeTruthy();
-    await settle(400);
+    await act(() => details.release());
+    await settle();
 
     expect(front()).toBe('SurveyDetails');
     expect(screen.queryByTestId('survey-loading')).toBeNull();
@@ -88,13 +99,17 @@ describe('SurveyDetails', () => {
 
   it('shows the survey asked for last when the id changes during a load', async () => {
     const other = { ProjectType: 'Tracker', SubProjectType: 'HMSL' };
-    answerDetails('1', project({ ...other, PortalProjectName: 'First' }), 300);
+    const first = holdDetails('1', project({ ...other, PortalProjectName: 'First' }));
     answerDetails('2', project({ ...other, PortalProjectName: 'Second' }));
     await renderSignedIn();
     await openSettled('SurveyDetails', { id: '1' });
     await openSettled('SurveyDetails', { id: '2' });
-    await settle(400);
+    await settle();
+    expect(screen.getByText('Second')).toBeTruthy();
 
+    // The first survey's details come last, and change nothing.
+    await act(() => first.release());
+    await settle();
     expect(screen.getByText('Second')).toBeTruthy();
     expect(screen.queryByText('First')).toBeNull();
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SURVEY_RETURN_MATCH } from '../../config';
 import { fakeAlerts } from '../../platform/alerts/fake';
@@ -43,18 +43,19 @@ describe('overviewSubtitle', () => {
 
 describe('survey overview', () => {
   it('loads history and details once, shows them, and Report takes the survey', async () => {
-    fakeHttp.on('GET', `${MAPI_SURVEY_BASE}/3`, {
-      body: { Details: { SessionToken: 't' }, Projects: [PMR] },
-      delayMs: 500,
-    });
+    const details = { body: { Details: { SessionToken: 't' }, Projects: [PMR] } };
+    const overviewDetails = fakeHttp.hold('GET', `${MAPI_SURVEY_BASE}/3`, details);
+    // The details page that Report opens asks again.
+    fakeHttp.on('GET', `${MAPI_SURVEY_BASE}/3`, details);
     fakeHttp.on('GET', `${MAPI_SURVEY_HISTORY}/3`, { body: { Projects: [] } });
     await renderSignedIn();
     await openSettled('surveyList');
     await openSettled('surveyOverview', { surveyId: '3' });
 
+    expect(overviewDetails.requested).toBe(true);
     expect(screen.getByTestId('survey-overview-loading')).toBeTruthy();
-    await wait(700);
-    expect(screen.queryByTestId('survey-overview-loading')).toBeNull();
+    await act(() => overviewDetails.release());
+    await waitFor(() => expect(screen.queryByTestId('survey-overview-loading')).toBeNull());
     expect(text('survey-overview-title')).toBe('Oncology PMR');
     expect(text('survey-overview-subtitle')).toBe('PMR -Undefined');
     expect(text('survey-overview-description')).toBe('About the study');
@@ -64,8 +65,8 @@ describe('survey overview', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('survey-overview-report'));
     });
-    await wait(700);
-    expect(front()).toBe('surveyWebViewReplace');
+    await waitFor(() => expect(front()).toBe('surveyWebViewReplace'));
+    expect(fakeHttp.requestsTo(`${MAPI_SURVEY_BASE}/3`)).toHaveLength(2);
 
     // the portal returns to its surveys page: back on the overview
     await act(async () => fakeWebView.navigate(`${SURVEY_RETURN_MATCH}/overview`));

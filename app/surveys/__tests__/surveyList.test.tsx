@@ -308,14 +308,13 @@ describe('survey list screen', () => {
 
   it('pull-to-refresh loads the list again and keeps the cards when the answer is empty', async () => {
     await renderList();
-    fakeHttp.on('GET', MAPI_SURVEY_BASE, { body: [], delayMs: 500 });
+    const answer = fakeHttp.hold('GET', MAPI_SURVEY_BASE, { body: [] });
     await act(async () => {
       screen.getByTestId('survey-list').props.onRefresh();
     });
+    expect(answer.requested).toBe(true);
     expect(screen.getByTestId('survey-list').props.refreshing).toBe(true);
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 700));
-    });
+    await act(() => answer.release());
     expect(fakeHttp.requestsTo(MAPI_SURVEY_BASE)[0].headers).toEqual({
       Authorization: AUTHORIZATION,
     });

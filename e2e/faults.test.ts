@@ -6,6 +6,23 @@ import { clearFaults, resetPanel, setFault } from './panel';
 
 const shown = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 
+type TrayPage = {
+  __setPageHidden(hidden: boolean): void;
+  __shownNotifications: { onclick: (() => void) | null }[];
+};
+
+/** How many browser notifications the page has shown (BROWSER_NOTIFICATIONS records them). */
+const shownInTray = (page: Page) =>
+  page.evaluate(() => (window as unknown as TrayPage).__shownNotifications.length);
+
+/** The member comes back to the page by clicking its latest notification, as in the tray. */
+const clickLastInTray = (page: Page) =>
+  page.evaluate(() => {
+    const tray = window as unknown as TrayPage;
+    tray.__setPageHidden(false);
+    tray.__shownNotifications[tray.__shownNotifications.length - 1].onclick?.();
+  });
+
 test.beforeEach(async ({ request }) => {
   await resetPanel(request);
 });
@@ -120,22 +137,8 @@ test('a message clicked while nobody is signed in opens nothing, and opens after
     },
   });
   expect((await sent.json()).delivered).toBe(1);
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          (window as unknown as { __shownNotifications: unknown[] }).__shownNotifications.length,
-      ),
-    )
-    .toBe(1);
-  await page.evaluate(() => {
-    const page = window as unknown as {
-      __setPageHidden(hidden: boolean): void;
-      __shownNotifications: { onclick: (() => void) | null }[];
-    };
-    page.__setPageHidden(false);
-    page.__shownNotifications[0].onclick?.();
-  });
+  await expect.poll(() => shownInTray(page)).toBe(1);
+  await clickLastInTray(page);
 
   // Nothing opens over the welcome screen. The click was handled inside the call above; a scene
   // it opened would be opened in a zero-delay timer and drawn in the render that timer asks for.
@@ -198,9 +201,7 @@ test('a new-survey message whose survey id is a record opens nothing when clicke
     await page.evaluate(() =>
       (window as unknown as Record<string, (h: boolean) => void>).__setPageHidden(true),
     );
-    const shownBefore = await page.evaluate(
-      () => (window as unknown as { __shownNotifications: unknown[] }).__shownNotifications.length,
-    );
+    const shownBefore = await shownInTray(page);
     const sent = await request.post('/__admin/push/send', {
       data: {
         token,
@@ -209,24 +210,10 @@ test('a new-survey message whose survey id is a record opens nothing when clicke
       },
     });
     expect((await sent.json()).delivered).toBe(1);
-    await expect
-      .poll(() =>
-        page.evaluate(
-          () =>
-            (window as unknown as { __shownNotifications: unknown[] }).__shownNotifications.length,
-        ),
-      )
-      .toBe(shownBefore + 1);
+    await expect.poll(() => shownInTray(page)).toBe(shownBefore + 1);
     // The app reports the message opened: the sign that the click was handled.
     const reported = page.waitForRequest(/\/api\/pushnotifications\/open/);
-    await page.evaluate(() => {
-      const page = window as unknown as {
-        __setPageHidden(hidden: boolean): void;
-        __shownNotifications: { onclick: (() => void) | null }[];
-      };
-      page.__setPageHidden(false);
-      page.__shownNotifications[page.__shownNotifications.length - 1].onclick?.();
-    });
+    await clickLastInTray(page);
     await reported;
   }
 

@@ -121,6 +121,9 @@ function checkedAfter(register: jest.Lifecycle, when: string): jest.Lifecycle {
 
 // Captured before any test fakes the timers: the end of a test needs one real turn of the loop.
 const realSetImmediate = setImmediate;
+// What lands at the end of a test may be the first load of the scene tree's modules (the root
+// fetches it after the first frame), which takes seconds while Jest's transform cache is empty.
+const END_OF_TEST_MS = 30_000;
 
 beforeEach(() => failOnLoggedErrors('before this test began'));
 afterEach(async () => {
@@ -132,7 +135,7 @@ afterEach(async () => {
   await act(() => new Promise<void>((resolve) => realSetImmediate(resolve)));
   await cleanupAsync();
   failOnLoggedErrors('during this test or its clean-up');
-});
+}, END_OF_TEST_MS);
 afterAll(() => failOnLoggedErrors('after the last test'));
 globalThis.afterEach = checkedAfter(afterEach, 'during this test or its clean-up');
 globalThis.afterAll = checkedAfter(afterAll, 'after the last test');

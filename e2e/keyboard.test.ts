@@ -253,8 +253,11 @@ for (const { layout, viewport, tablet } of LAYOUTS) {
       await expect(shown(page, `${selector}-picker`)).toHaveValue('DE-DE');
       await keep(page, testInfo, `keyboard-${name}-language`);
       await tabTo(page, `${selector}-confirm`, true);
+      // The app starts again (the page reloads, once the German texts are in) and the stored
+      // sign-in leads straight in. Until the reload the English scenes are still there.
+      const restarted = page.waitForEvent('load', { timeout: SIGN_IN_TIMEOUT });
       await page.keyboard.press('Enter');
-      // The app starts again in German and the stored sign-in leads straight in.
+      await restarted;
       await expect(shown(page, 'scene-Home')).toBeVisible({ timeout: SIGN_IN_TIMEOUT });
       await expect(shown(page, 'navbar-title')).toHaveText('Start', { timeout: SIGN_IN_TIMEOUT });
 

@@ -180,7 +180,10 @@ test.describe('in a phone window', () => {
       await expect(shown(page, 'options-selectLanguage-panel')).toBeVisible();
       await shown(page, 'options-selectLanguage-picker').selectOption(locale);
       await snap(page, testInfo, `language-phone-${locale}`);
+      // The app starts again in that language: until the page reloads, the old scenes are there.
+      const restarted = page.waitForEvent('load', { timeout: SIGN_IN_TIMEOUT });
       await shown(page, 'options-selectLanguage-confirm').click();
+      await restarted;
     };
 
     await choose('DE-DE');

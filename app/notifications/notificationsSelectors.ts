@@ -3,7 +3,7 @@ import { List, Map as ImmutableMap } from 'immutable';
 import { lastResult } from '../store/lastResult';
 import type { NotificationEntry } from './notificationsRecord';
 
-// Typed by what is read, so the tab icons can select the count from any store holding the slice.
+// Typed by what is read: a store without the slice (a part drawn on its own) counts nothing new.
 type WithNotifications = { notifications?: ImmutableMap<string, unknown> };
 
 /** How many notifications are new since the list was last viewed; 0 for anything unreadable. */

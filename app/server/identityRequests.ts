@@ -2,8 +2,9 @@ import { CLIENT_ID, CLIENT_SCOPE, CLIENT_SECRET } from '../config';
 import { httpSend } from '../platform/http';
 import { IDENTITY_CONNECT_TOKEN, IDENTITY_LOGIN_FROM_APP } from './endpoints';
 import { encodeFormBody, FORM_HEADERS, type FormField } from './formEncoding';
+import { timeLimitBefore } from './deadline';
 import { isSuccess } from './requests';
-import { SignInError, type FallbackLoginRefusal } from './signInFailures';
+import { pleaseRetry, SignInError, type FallbackLoginRefusal } from './signInFailures';
 
 /**
  * How many fallback logins one sign-in makes. A server that refuses the token with 400 after
@@ -39,17 +40,26 @@ function parseIdentityAnswer(text: string, what: string): unknown {
   }
 }
 
-function postForm(url: string, fields: FormField[]) {
+function postForm(url: string, fields: FormField[], until: number | undefined) {
   return httpSend(url, {
     method: 'POST',
     headers: { ...FORM_HEADERS },
     body: encodeFormBody(fields),
+    timeoutMs: timeLimitBefore(until),
   });
 }
 
 /** Resolves when the fallback login accepted the member; fails with the reason otherwise. */
-async function fallbackLogin(email: string, password: string): Promise<void> {
-  const response = await postForm(IDENTITY_LOGIN_FROM_APP, fallbackLoginFields(email, password));
+async function fallbackLogin(
+  email: string,
+  password: string,
+  until: number | undefined,
+): Promise<void> {
+  const response = await postForm(
+    IDENTITY_LOGIN_FROM_APP,
+    fallbackLoginFields(email, password),
+    until,
+  );
   if (!isSuccess(response.status))
     throw SignInError.forStatus(response.status, response.statusText);
   const answer = parseIdentityAnswer(await response.text(), 'fallback login answer');
@@ -61,13 +71,23 @@ async function fallbackLogin(email: string, password: string): Promise<void> {
 
 /**
  * The password grant. A refusal with 400 runs the fallback login and, when that accepts the
- * member, the grant again. Any other answer is read as JSON, whatever its status: that value is
- * the token answer.
+ * member, the grant again. Any other error status is the server failing, not a refusal of the
+ * member, and fails with `pleaseRetry`; a success is read as JSON: that value is the token
+ * answer. Every request ends by `until` (a `Date.now()` time) when one is given.
  */
-export async function requestTokenAnswer(email: string, password: string): Promise<unknown> {
+export async function requestTokenAnswer(
+  email: string,
+  password: string,
+  until?: number,
+): Promise<unknown> {
   for (let fallbackLogins = 0; ; fallbackLogins += 1) {
-    const response = await postForm(IDENTITY_CONNECT_TOKEN, tokenRequestFields(email, password));
+    const response = await postForm(
+      IDENTITY_CONNECT_TOKEN,
+      tokenRequestFields(email, password),
+      until,
+    );
     if (response.status !== 400) {
+      if (!isSuccess(response.status)) throw pleaseRetry();
       return parseIdentityAnswer(await response.text(), 'token answer');
     }
     if (fallbackLogins === MAX_FALLBACK_LOGINS) {
@@ -77,6 +97,6 @@ export async function requestTokenAnswer(email: string, password: string): Promi
         400,
       );
     }
-    await fallbackLogin(email, password);
+    await fallbackLogin(email, password, until);
   }
 }

@@ -32,7 +32,9 @@ export type SignInErrorKind =
   /** An identity answer whose body could not be used. */
   | 'unreadable'
   /** The identity server kept refusing the token after every successful fallback login. */
-  | 'tooManyRounds';
+  | 'tooManyRounds'
+  /** The accepted token record could not be written to the device (its storage full, say). */
+  | 'notStored';
 
 /**
  * A sign-in failure that is not a reason record. Its message never holds an answer's body,

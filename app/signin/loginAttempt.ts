@@ -5,6 +5,7 @@ import { PushNotificationService } from '../notifications/PushNotificationServic
 import { showAlert } from '../platform/alerts';
 import { selectHasAccessToken } from './loginSelectors';
 import { serverErrorAlert } from '../server/serverErrorAlert';
+import { SignInError } from '../server/signInFailures';
 import { probeIdentityServer } from '../server/startupRequests';
 import type { AppDispatch } from '../store/actions';
 import type { AppState } from '../store/rootReducer';
@@ -14,6 +15,19 @@ import { isEmailValid } from './validators';
 
 /** One press makes the first sign-in and at most this many more while the user check fails. */
 export const MAX_LOGIN_RETRIES = 10;
+
+/**
+ * One press ends this long after it was made, over all its retries: each of them would
+ * otherwise have the whole request limit again, and a user check that never answers kept the
+ * member under the overlay for eleven of them.
+ */
+export const LOGIN_PRESS_DEADLINE_MS = 30_000;
+
+/**
+ * How long a switch to the member's portal language waits for the push registration. It usually
+ * takes a moment; a slow push service must not hold the member under the overlay.
+ */
+export const SUBSCRIPTION_WAIT_MS = 3_000;
 
 /** What an attempt needs from the form: the fields as typed, the store and two setters. */
 export interface LoginAttemptForm {
@@ -64,39 +78,66 @@ function portalLanguageToSwitchTo(state: AppState): string | undefined {
   return culture !== undefined && culture !== Localization.getCurrent() ? culture : undefined;
 }
 
+const waitAtMost = (promise: Promise<unknown>, ms: number) =>
+  Promise.race([promise, new Promise<void>((resolve) => setTimeout(resolve, ms))]);
+
 function afterSignIn(form: LoginAttemptForm): void {
   form.onSignedIn?.();
   form.setError('');
-  form.setVisible(false);
   const subscribed = PushNotificationService.subscribeToNotifications().catch(() => {});
   const language = portalLanguageToSwitchTo(form.getState());
   if (language !== undefined) {
     // The change restarts the app whatever happens; the stored record then leads straight in.
-    // The start after the restart does not subscribe again, and the change sends its own device
-    // update: let the subscription finish first, so neither is cut off or overtaken.
-    void subscribed.then(() => Localization.change(language)).catch(() => {});
+    // The overlay stays up until then: the form has nothing more to offer. The start after the
+    // restart does not subscribe again, and the change sends its own device update: give the
+    // subscription a moment to finish first, so neither is cut off or overtaken.
+    void waitAtMost(subscribed, SUBSCRIPTION_WAIT_MS)
+      .then(() => Localization.change(language))
+      .catch(() => {});
   } else {
+    form.setVisible(false);
     enterSignedIn(form.dispatch);
   }
 }
 
-/** One sign-in with the form's fields; `attempt` counts the retries of this press. */
-export async function doLogin(form: LoginAttemptForm, attempt: number): Promise<void> {
+/**
+ * The message a press ends with when it has none of its own: a user check that kept failing, a
+ * press whose time ran out, or a token record the device could not keep. Other failures without
+ * a flag (no connection to the identity server, a failing fallback login) keep what was shown.
+ */
+function messageForEndOfPress(failure: unknown, timeIsUp: boolean): string | undefined {
+  const notStored = failure instanceof SignInError && failure.kind === 'notStored';
+  return flagsOf(failure).pleaseRetry === true || timeIsUp || notStored
+    ? Strings.anErrorOccurred
+    : undefined;
+}
+
+/**
+ * One sign-in with the form's fields; `attempt` counts the retries of this press, which all end
+ * by `until` (a `Date.now()` time).
+ */
+export async function doLogin(
+  form: LoginAttemptForm,
+  attempt: number,
+  until = Date.now() + LOGIN_PRESS_DEADLINE_MS,
+): Promise<void> {
   if (!isEmailValid(form.username)) {
     form.setError(Strings.invalidEmailFormat);
     form.setVisible(false);
     return;
   }
   try {
-    await form.dispatch(loadAccessTokens(form.username, form.password));
+    await form.dispatch(loadAccessTokens(form.username, form.password, until));
   } catch (failure) {
-    if (flagsOf(failure).pleaseRetry === true && attempt < MAX_LOGIN_RETRIES) {
-      await doLogin(form, attempt + 1);
+    const timeIsUp = Date.now() >= until;
+    if (flagsOf(failure).pleaseRetry === true && attempt < MAX_LOGIN_RETRIES && !timeIsUp) {
+      await doLogin(form, attempt + 1, until);
       return;
     }
     form.setVisible(false);
-    // A failure without a known flag keeps whatever message was there.
-    const message = messageForFailure(failure);
+    // A failure without a known flag keeps whatever message was there, unless the press ends
+    // on one that the member must be told of.
+    const message = messageForFailure(failure) ?? messageForEndOfPress(failure, timeIsUp);
     if (message !== undefined) form.setError(message);
     return;
   }
@@ -118,8 +159,9 @@ export async function doLogin(form: LoginAttemptForm, attempt: number): Promise<
 /** The button's and the "go" key's attempt: the identity server must answer first. */
 export async function testConnectionAndTryLogin(form: LoginAttemptForm): Promise<void> {
   form.setVisible(true);
+  const until = Date.now() + LOGIN_PRESS_DEADLINE_MS;
   try {
-    if (await probeIdentityServer()) await doLogin(form, 0);
+    if (await probeIdentityServer()) await doLogin(form, 0, until);
     else showNoConnectionAlert(form);
   } catch {
     // Nothing above should fail; if something does, the overlay must not stay up.

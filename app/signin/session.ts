@@ -9,10 +9,12 @@ import { forgetLinks } from '../navigation/pendingLink';
 import { loadSurveys } from '../surveys/surveyActions';
 import { CLEAR_STATE, type ActionRecord, type AsyncAction } from '../store/actions';
 import { getTokenString } from '../server/authorization';
+import { timeLimitBefore } from '../server/deadline';
 import { MAPI_IS_UN_USER } from '../server/endpoints';
 import { requestTokenAnswer } from '../server/identityRequests';
+import { isSuccess } from '../server/requests';
 import { LOAD_ACCESS_TOKENS, type TokenRecord } from './loginSlice';
-import { pleaseRetry, userIsNotUn } from '../server/signInFailures';
+import { pleaseRetry, SignInError, userIsNotUn } from '../server/signInFailures';
 import { removeTokenRecord, storeTokenRecord } from '../server/tokenStore';
 
 // The stored record lives in its own module; its names stay reachable from here.
@@ -45,16 +47,19 @@ export const loadAccessTokensSucces = (record: TokenRecord): LoadAccessTokensAct
 export const logOutUser = (): LogOutAction => ({ type: CLEAR_STATE, payload: '' });
 
 /**
- * Asks the mobile API whether this member may use the app. No answer, or a body that is not
- * JSON, fails with `pleaseRetry`; anything but a true `isUnUser` fails with `userIsNotUn`.
+ * Asks the mobile API whether this member may use the app. No answer, an error status or a body
+ * that is not JSON fails with `pleaseRetry`: the server failed, it did not refuse the member.
+ * Anything but a true `isUnUser` fails with `userIsNotUn`.
  */
-async function checkUnUser(record: TokenRecord): Promise<void> {
+async function checkUnUser(record: TokenRecord, until: number | undefined): Promise<void> {
   let answer: unknown;
   try {
     const response = await httpSend(MAPI_IS_UN_USER, {
       method: 'GET',
       headers: { Authorization: getTokenString(record), Accept: 'application/json' },
+      timeoutMs: timeLimitBefore(until),
     });
+    if (!isSuccess(response.status)) throw new Error('user check failed');
     answer = JSON.parse(await response.text());
   } catch {
     throw pleaseRetry();
@@ -97,18 +102,26 @@ export function loginWithAccessToken(record: TokenRecord): AsyncAction<Promise<S
 /**
  * Signs a member in from e-mail and password. Completes with the fan-out's results, or with
  * nothing when the identity server answered an empty token; fails with a `SignInFailure`. The
- * token record is stored only once the user check has accepted the member.
+ * token record is stored only once the user check has accepted the member. The identity
+ * requests and the user check end by `until` (a `Date.now()` time) when one is given; the
+ * fan-out's loaders keep their own limits.
  */
 export function loadAccessTokens(
   email: string,
   password: string,
+  until?: number,
 ): AsyncAction<Promise<SignInResults | undefined>> {
   return async (dispatch) => {
-    const answer = await requestTokenAnswer(email, password);
+    const answer = await requestTokenAnswer(email, password, until);
     if (!answer) return undefined;
     const record = answer as TokenRecord;
-    await checkUnUser(record);
-    await storeTokenRecord(record);
+    await checkUnUser(record, until);
+    try {
+      await storeTokenRecord(record);
+    } catch {
+      // Without the record the next start would not know the member: no sign-in at all.
+      throw new SignInError('notStored', 'the token record could not be stored');
+    }
     return dispatch(loginWithAccessToken(record));
   };
 }

@@ -14,6 +14,7 @@ import {
   MAPI_IS_UN_USER,
   MAPI_PUSH_NOIFICATIONS,
 } from '../../server/endpoints';
+import { LOGIN_PRESS_DEADLINE_MS, SUBSCRIPTION_WAIT_MS } from '../loginAttempt';
 import { TOKENS_KEY } from '../session';
 import { currentSceneKey, navigationRef } from '../../navigation/router';
 import {
@@ -193,19 +194,37 @@ describe('the login form', () => {
     expect(message()).toBe('Password mismatch');
   });
 
-  it('retries a failing user check up to 11 sign-ins, then hides the overlay without a message', async () => {
-    fakeHttp.on('GET', MAPI_IS_UN_USER, 'offline');
+  it.each([
+    ['gets no answer', 'offline' as const],
+    ['answers with an error status', { status: 500, body: { message: 'busy' } }],
+  ])(
+    'retries a user check that %s up to 11 sign-ins, then says an error occurred',
+    async (_, answer) => {
+      fakeHttp.on('GET', MAPI_IS_UN_USER, answer);
+      await openLoginForm();
+      type(EMAIL, PASSWORD);
+      await pressLogin();
+      await attemptEnded();
+
+      expect(tokenRequests()).toHaveLength(11);
+      expect(fakeHttp.requestsTo(MAPI_IS_UN_USER)).toHaveLength(11);
+      // One probe for the press, not one per sign-in.
+      expect(fakeHttp.requestsTo(IDENTITY_SERVER_BASE)).toHaveLength(1);
+      expect(message()).toBe('An error occurred');
+      expect(fakeAlerts.shown()).toEqual([]);
+    },
+  );
+
+  it('says an error occurred when the device cannot keep the token record', async () => {
+    keyValueStore.failNext('setItem');
     await openLoginForm();
     type(EMAIL, PASSWORD);
     await pressLogin();
     await attemptEnded();
 
-    expect(tokenRequests()).toHaveLength(11);
-    expect(fakeHttp.requestsTo(MAPI_IS_UN_USER)).toHaveLength(11);
-    // One probe for the press, not one per sign-in.
-    expect(fakeHttp.requestsTo(IDENTITY_SERVER_BASE)).toHaveLength(1);
-    expect(message()).toBe('');
-    expect(fakeAlerts.shown()).toEqual([]);
+    expect(message()).toBe('An error occurred');
+    expect(currentSceneKey()).toBe('loginAuthPage');
+    expect(tokenRequests()).toHaveLength(1);
   });
 
   it('offers only Retry when the identity server cannot be reached, which hides the overlay', async () => {
@@ -235,44 +254,115 @@ describe('the login form after a sign-in, by portal language', () => {
   afterEach(() => change.mockRestore());
 
   it.each([
-    ['the current language', 'EN-US', 'Home'],
-    ['another listed language', 'DE-DE', 'loginAuthPage'],
-    ['a language the panel does not list', 'FR-FR', 'Home'],
-  ])('a member whose portal language is %s (%s) lands on %s', async (_, culture, scene) => {
+    ['the current language', 'EN-US'],
+    ['a language the panel does not list', 'FR-FR'],
+  ])('a member whose portal language is %s (%s) lands on Home', async (_, culture) => {
     answerSignIn(profileWith(culture), LANGUAGES);
     await openLoginForm();
     type(EMAIL, PASSWORD);
     await pressLogin();
     await attemptEnded();
 
-    await waitFor(() => expect(currentSceneKey()).toBe(scene));
-    expect(change.mock.calls).toEqual(scene === 'Home' ? [] : [[culture]]);
+    await waitFor(() => expect(currentSceneKey()).toBe('Home'));
+    expect(change).not.toHaveBeenCalled();
     expect(fakePush.calls).toContain('subscribeToTopic /topics/quorvelTestNotifications');
+  });
+
+  it('switches a member whose portal language is another listed one, under the overlay', async () => {
+    answerSignIn(profileWith('DE-DE'), LANGUAGES);
+    await openLoginForm();
+    type(EMAIL, PASSWORD);
+    await pressLogin();
+
+    await waitFor(() => expect(change.mock.calls).toEqual([['DE-DE']]));
+    expect(fakePush.calls).toContain('subscribeToTopic /topics/quorvelTestNotifications');
+    // The restart is the change's to make: until then the form stays covered.
+    expect(overlayShown()).toBe(true);
+    expect(currentSceneKey()).toBe('loginAuthPage');
   });
 });
 
 describe('a switch to the portal language', () => {
-  it('waits for the push subscription before the language change', async () => {
-    const change = jest.spyOn(Localization, 'change').mockResolvedValue(undefined);
-    let finishSubscription: () => void = () => {};
-    const subscribe = jest
+  let change: jest.SpyInstance;
+  let finishSubscription: () => void;
+  let subscribe: jest.SpyInstance;
+  beforeEach(() => {
+    change = jest.spyOn(Localization, 'change').mockResolvedValue(undefined);
+    finishSubscription = () => {};
+    subscribe = jest
       .spyOn(PushNotificationService, 'subscribeToNotifications')
       .mockImplementation(() => new Promise<void>((resolve) => (finishSubscription = resolve)));
-    try {
-      answerSignIn(profileWith('DE-DE'), LANGUAGES);
-      await openLoginForm();
-      type(EMAIL, PASSWORD);
-      await pressLogin();
-      await attemptEnded();
-      expect(subscribe).toHaveBeenCalledTimes(1);
-      expect(change).not.toHaveBeenCalled();
+    answerSignIn(profileWith('DE-DE'), LANGUAGES);
+  });
+  afterEach(() => {
+    change.mockRestore();
+    subscribe.mockRestore();
+    jest.useRealTimers();
+  });
 
-      await act(async () => finishSubscription());
-      expect(change.mock.calls).toEqual([['DE-DE']]);
-    } finally {
-      change.mockRestore();
-      subscribe.mockRestore();
-    }
+  it('waits for the push subscription before the language change', async () => {
+    await openLoginForm();
+    type(EMAIL, PASSWORD);
+    await pressLogin();
+    await waitFor(() => expect(subscribe).toHaveBeenCalledTimes(1));
+    expect(change).not.toHaveBeenCalled();
+
+    await act(async () => finishSubscription());
+    expect(change.mock.calls).toEqual([['DE-DE']]);
+  });
+
+  it('starts the change after a few seconds when the subscription does not finish', async () => {
+    await openLoginForm();
+    jest.useFakeTimers();
+    type(EMAIL, PASSWORD);
+    await pressLogin();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(subscribe).toHaveBeenCalledTimes(1);
+
+    await act(() => jest.advanceTimersByTimeAsync(SUBSCRIPTION_WAIT_MS - 1));
+    expect(change).not.toHaveBeenCalled();
+    expect(overlayShown()).toBe(true);
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(change.mock.calls).toEqual([['DE-DE']]);
+  });
+});
+
+describe('one press of the login button', () => {
+  beforeEach(() => answerSignIn());
+  afterEach(() => jest.useRealTimers());
+
+  it('ends within its deadline over all retries when the user check never answers', async () => {
+    fakeHttp.on('GET', MAPI_IS_UN_USER, 'timeout');
+    await openLoginForm();
+    jest.useFakeTimers();
+    type(EMAIL, PASSWORD);
+    await pressLogin();
+
+    await act(() => jest.advanceTimersByTimeAsync(LOGIN_PRESS_DEADLINE_MS - 1));
+    expect(overlayShown()).toBe(true);
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(overlayShown()).toBe(false);
+    expect(message()).toBe('An error occurred');
+    // The first user check had the whole deadline; no retry starts once it has run out.
+    expect(fakeHttp.requestsTo(MAPI_IS_UN_USER)).toHaveLength(1);
+    expect(keyValueStore.entries.has(TOKENS_KEY)).toBe(false);
+  });
+
+  it('gives a retry only what is left of the deadline', async () => {
+    // The first user check fails late, the second never answers.
+    fakeHttp.once('GET', MAPI_IS_UN_USER, { status: 503, delayMs: 20_000 });
+    fakeHttp.on('GET', MAPI_IS_UN_USER, 'timeout');
+    await openLoginForm();
+    jest.useFakeTimers();
+    type(EMAIL, PASSWORD);
+    await pressLogin();
+
+    await act(() => jest.advanceTimersByTimeAsync(20_000));
+    expect(fakeHttp.requestsTo(MAPI_IS_UN_USER)).toHaveLength(2);
+    await act(() => jest.advanceTimersByTimeAsync(LOGIN_PRESS_DEADLINE_MS - 20_000));
+    expect(overlayShown()).toBe(false);
+    expect(message()).toBe('An error occurred');
+    expect(tokenRequests()).toHaveLength(2);
   });
 });
 

@@ -169,13 +169,36 @@ describe('loadAccessTokens', () => {
     expect(actions).toEqual([]);
   });
 
-  it('reads a failing status other than 400 as the token answer, without a fallback login', async () => {
-    fakeHttp.on('POST', IDENTITY_CONNECT_TOKEN, { status: 500, rawBody: 'null' });
+  // A failing server is not a refusal of the member: it is worth another try, whatever the body.
+  it.each([
+    [500, 'null'],
+    [503, JSON.stringify(TOKEN)],
+    [401, '{"error":"invalid_client"}'],
+  ])(
+    'fails with pleaseRetry for a token answer with status %i, without a fallback login',
+    async (status, rawBody) => {
+      fakeHttp.on('POST', IDENTITY_CONNECT_TOKEN, { status, rawBody });
 
-    await expect(
-      createAppStore().dispatch(loadAccessTokens('a@b.de', 'pw')),
-    ).resolves.toBeUndefined();
-    expect(fakeHttp.requestsTo(IDENTITY_LOGIN_FROM_APP)).toHaveLength(0);
+      await expect(createAppStore().dispatch(loadAccessTokens('a@b.de', 'pw'))).rejects.toEqual({
+        pleaseRetry: true,
+      });
+      expect(fakeHttp.requestsTo(IDENTITY_LOGIN_FROM_APP)).toHaveLength(0);
+      expect(fakeHttp.requestsTo(MAPI_IS_UN_USER)).toHaveLength(0);
+    },
+  );
+
+  it('fails as not stored, with no fan-out, when the device cannot keep the token record', async () => {
+    fakeHttp.on('POST', IDENTITY_CONNECT_TOKEN, { body: TOKEN });
+    fakeHttp.on('GET', MAPI_IS_UN_USER, { body: { isUnUser: true } });
+    keyValueStore.failNext('setItem');
+    const { store, actions } = storeWithLog();
+
+    const failure = await store.dispatch(loadAccessTokens('a@b.de', 'pw')).catch((e: unknown) => e);
+
+    expect(failure).toBeInstanceOf(SignInError);
+    expect((failure as SignInError).kind).toBe('notStored');
+    expect(actions).toEqual([]);
+    expect(fakeHttp.requestsTo(MAPI_USER_PROFILE)).toHaveLength(0);
   });
 
   it('fails without quoting the body when the token answer is not JSON', async () => {
@@ -201,6 +224,8 @@ describe('loadAccessTokens', () => {
     ['no connection', 'offline' as const],
     ['a body that is not JSON', { rawBody: '<html>busy</html>' }],
     ['an empty body', { status: 502, rawBody: '' }],
+    ['status 500, whatever its body', { status: 500, body: { isUnUser: true } }],
+    ['status 401', { status: 401, body: { message: 'Unauthorized' } }],
   ])('fails with pleaseRetry when the user check gets %s', async (_, answer) => {
     fakeHttp.on('POST', IDENTITY_CONNECT_TOKEN, { body: TOKEN });
     fakeHttp.on('GET', MAPI_IS_UN_USER, answer);

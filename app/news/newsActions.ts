@@ -81,6 +81,9 @@ function pageAction<A extends LoadNewsAction | ReloadNewsAction>(
         headers: { Authorization: authorization },
       });
       if (superseded()) return undefined;
+      // A reload the server failed keeps the articles on screen: an empty list would tell the
+      // member there is no news. A page load that failed appends nothing either way.
+      if (supersedes && !isSuccess(response.status)) return undefined;
       const page = await readPage(response);
       if (superseded()) return undefined;
       return dispatch(makeAction(page));
@@ -102,7 +105,10 @@ export function loadNews(
   return pageAction(authorization, options, loadNewsSuccess, false);
 }
 
-/** Gets the first page and replaces the list; completes as `loadNews` does. */
+/**
+ * Gets the first page and replaces the list; completes as `loadNews` does. An error status
+ * leaves the list as it is and completes with nothing.
+ */
 export function reloadNews(
   authorization: string,
   options?: NewsLoadOptions,

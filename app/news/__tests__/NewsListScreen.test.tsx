@@ -125,8 +125,8 @@ describe('NewsListScreen paging and refresh', () => {
   });
 
   it.each([
-    ['a failure status, which empties the list', { status: 500 }, 0, []],
-    ['a body that is not JSON, which keeps it', { rawBody: '<html>' }, 3, ['Error']],
+    ['a failure status, keeping the articles', { status: 500 }, 3, []],
+    ['a body that is not JSON, keeping them under the alert', { rawBody: '<html>' }, 3, ['Error']],
   ])('stops the refresh spinner after %s', async (_, answer, left, alerts) => {
     fakeHttp.on('GET', MAPI_NEWS_GET, { ...answer, delayMs: 100 });
     await renderNews(articles(3));

@@ -99,25 +99,35 @@ describe('loadNews and reloadNews', () => {
     },
   );
 
-  it.each([
-    ['a failure status', { status: 500, body: [article(9)] }],
-    ['the JSON null', { body: null }],
-  ])(
-    'takes %s as the empty page: a load keeps the list, a reload empties it',
-    async (_, answer) => {
-      fakeHttp.on('GET', MAPI_NEWS_GET, answer);
-      const store = storeHolding(article(1));
+  it('takes the JSON null as the empty page: a load keeps the list, a reload empties it', async () => {
+    fakeHttp.on('GET', MAPI_NEWS_GET, { body: null });
+    const store = storeHolding(article(1));
+
+    await expect(store.dispatch(loadNews(AUTH))).resolves.toEqual({
+      type: 'LOAD_NEWS',
+      payload: [],
+    });
+    expect(ids(store)).toEqual([1]);
+    await expect(store.dispatch(reloadNews(AUTH))).resolves.toEqual({
+      type: 'RELOAD_NEWS',
+      payload: [],
+    });
+    expect(ids(store)).toEqual([]);
+    expect(fakeAlerts.shown()).toEqual([]);
+  });
+
+  it.each([401, 500, 503])(
+    'keeps the list, without an alert, when a load or a reload is answered %i',
+    async (status) => {
+      fakeHttp.on('GET', MAPI_NEWS_GET, { status, body: [article(9)] });
+      const store = storeHolding(article(1), article(2));
 
       await expect(store.dispatch(loadNews(AUTH))).resolves.toEqual({
         type: 'LOAD_NEWS',
         payload: [],
       });
-      expect(ids(store)).toEqual([1]);
-      await expect(store.dispatch(reloadNews(AUTH))).resolves.toEqual({
-        type: 'RELOAD_NEWS',
-        payload: [],
-      });
-      expect(ids(store)).toEqual([]);
+      await expect(store.dispatch(reloadNews(AUTH, { searchKey: 'x' }))).resolves.toBeUndefined();
+      expect(ids(store)).toEqual([1, 2]);
       expect(fakeAlerts.shown()).toEqual([]);
     },
   );

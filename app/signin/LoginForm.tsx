@@ -11,6 +11,7 @@ import { READER_HIDDEN } from '../ui/ReaderHidden';
 import { BLUE, BLUE_DARK, BLUE_LIGHTER, TRANSPARENT, WHITE } from '../ui/theme/palette';
 import type { AppDispatch } from '../store/actions';
 import type { AppState } from '../store/rootReducer';
+import { emailKeyboardType, hintEmailKeyboard } from './emailKeyboard';
 import { LoadingOverlay } from './LoadingOverlay';
 import { testConnectionAndTryLogin, type LoginAttemptForm } from './loginAttempt';
 import { isNarrowWindow } from './narrowWindow';
@@ -69,9 +70,10 @@ export function LoginForm() {
       <View style={[styles.frame, frameWidth, frameBackground('email')]}>
         <TextInput
           style={[styles.input, inputWidth]}
+          ref={hintEmailKeyboard}
           value={username}
           autoFocus
-          keyboardType="email-address"
+          keyboardType={emailKeyboardType()}
           autoCapitalize="none"
           autoCorrect={false}
           autoComplete="email"

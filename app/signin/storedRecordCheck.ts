@@ -2,13 +2,17 @@ import { LOAD_PROFILE } from '../account/profileSlice';
 import { whenNavigatorReady } from '../navigation/router';
 import { LOADED_NOTIFICATIONS, NOTIF_READY_TO_OPEN } from '../notifications/notificationsActions';
 import { PushNotificationService } from '../notifications/PushNotificationService';
+import { getTokenString } from '../server/authorization';
+import { serverErrorAlert } from '../server/serverErrorAlert';
 import type { AppDispatch } from '../store/actions';
 import { enterSignedIn } from './enterSignedIn';
+import { watchFanOutAnswers } from './fanOutAnswers';
 import { LOAD_ACCESS_TOKENS, type TokenRecord } from './loginSlice';
 import { getLocalIdentityServerToken, loginWithAccessToken, signOutUser } from './session';
 
 /** How the check ended: only `signedOut` leaves the overlay up, for the restart to come. */
-export type StoredRecordOutcome = 'nothingStored' | 'signedIn' | 'signedOut' | 'signOutFailed';
+export type StoredRecordOutcome =
+  'nothingStored' | 'signedIn' | 'serverFailing' | 'signedOut' | 'signOutFailed';
 
 // Records that every sign-in hands back whatever the member's data: they prove nothing.
 const NOT_EVIDENCE = new Set([LOADED_NOTIFICATIONS, NOTIF_READY_TO_OPEN, LOAD_ACCESS_TOKENS]);
@@ -38,8 +42,9 @@ async function readStoredRecord(): Promise<TokenRecord | undefined> {
 
 /**
  * The welcome screen's start-up check: signs a stored member in when the stored record still
- * brings data back, signs out when it does not, and withdraws the push subscription of a device
- * where nobody is signed in.
+ * brings data back, signs out when it does not (the token refused, or every list answered
+ * empty), keeps it behind the server-error alert when the server failed every list, and
+ * withdraws the push subscription of a device where nobody is signed in.
  */
 export async function checkStoredRecord(dispatch: AppDispatch): Promise<StoredRecordOutcome> {
   const record = await readStoredRecord();
@@ -49,7 +54,13 @@ export async function checkStoredRecord(dispatch: AppDispatch): Promise<StoredRe
     });
     return 'nothingStored';
   }
-  const results = await dispatch(loginWithAccessToken(record));
+  const answers = watchFanOutAnswers(getTokenString(record));
+  let results;
+  try {
+    results = await dispatch(loginWithAccessToken(record));
+  } finally {
+    answers.stop();
+  }
   if (results.some(isUsableResult)) {
     // Without a profile (its load failed and shows the server-error alert) the member stays
     // here, under that alert. The check can end before the navigator's code has arrived: the
@@ -60,6 +71,13 @@ export async function checkStoredRecord(dispatch: AppDispatch): Promise<StoredRe
       enterSignedIn(dispatch);
     }
     return 'signedIn';
+  }
+  if (answers.verdict() === 'serverFailing') {
+    // An outage says nothing of the token: signing out would make the member type it all in
+    // again once the server is back. The member keeps the record, and the alert's Retry
+    // restarts the app, which tries the record again.
+    serverErrorAlert();
+    return 'serverFailing';
   }
   try {
     await dispatch(signOutUser());

@@ -1,3 +1,4 @@
+import { listenToAnswers, withAnswerTap } from './answerTap';
 import { REQUEST_TIMEOUT_MS } from './requestTimeout';
 import {
   HttpTransportError,
@@ -180,8 +181,10 @@ export function createFakeHttp() {
 }
 
 export const fakeHttp = createFakeHttp();
-const http = { httpSend: fakeHttp.send } satisfies HttpFacility;
+const http = { httpSend: withAnswerTap(fakeHttp.send), listenToAnswers } satisfies HttpFacility;
 
 export const { httpSend } = http;
+export { listenToAnswers };
 export { HttpTransportError } from './types';
 export type { HttpRequest, HttpResponse, HttpMethod } from './types';
+export type { AnswerNote } from './answerTap';

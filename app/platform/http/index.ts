@@ -1,3 +1,4 @@
+import { listenToAnswers, withAnswerTap } from './answerTap';
 import { REQUEST_TIMEOUT_MS } from './requestTimeout';
 import {
   HttpTransportError,
@@ -8,6 +9,7 @@ import {
 
 export { HttpTransportError } from './types';
 export type { HttpRequest, HttpResponse, HttpMethod } from './types';
+export type { AnswerNote } from './answerTap';
 
 // Errors carry no address: some addresses of the mobile API hold a credential in their path.
 // The time limit runs until the body has been read: a server that sends its headers and then
@@ -51,6 +53,7 @@ async function send(url: string, request: HttpRequest = {}): Promise<HttpRespons
   return answer;
 }
 
-const http = { httpSend: send } satisfies HttpFacility;
+const http = { httpSend: withAnswerTap(send), listenToAnswers } satisfies HttpFacility;
 
 export const { httpSend } = http;
+export { listenToAnswers };

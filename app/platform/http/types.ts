@@ -19,9 +19,15 @@ export interface HttpResponse {
 
 export type HttpSend = (url: string, request?: HttpRequest) => Promise<HttpResponse>;
 
+/** Told of each answer (its status, or that none came): see `answerTap.ts`. */
+export type ListenToAnswers = (
+  listener: (note: { url: string; authorization?: string; status: number | 'noAnswer' }) => void,
+) => () => void;
+
 /** What the HTTP layer and its fake export. */
 export interface HttpFacility {
   httpSend: HttpSend;
+  listenToAnswers: ListenToAnswers;
 }
 
 /** Raised when a request cannot be sent, gets no answer or runs out of time. */

@@ -11,9 +11,13 @@ import { fakeHttp } from '../../platform/http/fake';
 import { fakePush } from '../../platform/push/fake';
 import { fakeRestart } from '../../platform/restart/fake';
 import { keyValueStore } from '../../platform/storage/fake';
+import type { FakeAnswer } from '../../platform/http/fake';
 import {
+  MAPI_EDM_BASE,
   MAPI_LANGUAGE_BASE,
+  MAPI_NEWS_GET,
   MAPI_PUSH_NOIFICATIONS,
+  MAPI_SURVEY_BASE,
   MAPI_USER_PROFILE,
 } from '../../server/endpoints';
 import { LOAD_ACCESS_TOKENS } from '../loginSlice';
@@ -141,6 +145,89 @@ describe('the welcome screen with a stored record', () => {
     expect(fakeRestart.count).toBe(0);
     expect(dispatched).not.toContain(CLEAR_STATE);
     expect(screen.getByTestId('welcome-login')).toBeTruthy();
+  });
+});
+
+describe('the welcome screen with a stored record and a failing server', () => {
+  const LISTS = [MAPI_EDM_BASE, MAPI_SURVEY_BASE, MAPI_NEWS_GET, MAPI_LANGUAGE_BASE];
+  const answerLists = (answer: FakeAnswer) =>
+    LISTS.forEach((list) => fakeHttp.on('GET', list, answer));
+
+  beforeEach(() => {
+    storeTokenRecord();
+    answerPushAndLoaders();
+  });
+
+  it.each<[string, () => void]>([
+    ['every loader is answered 500', () => fakeHttp.on('GET', ANY_API_ADDRESS, { status: 500 })],
+    ['no loader gets an answer', () => fakeHttp.on('GET', ANY_API_ADDRESS, 'offline')],
+    [
+      'the lists fail with 502 and 503 while the profile comes',
+      () => {
+        answerLists({ status: 503 });
+        fakeHttp.on('GET', MAPI_NEWS_GET, { status: 502 });
+        fakeHttp.on('GET', MAPI_USER_PROFILE, { body: profileWith('EN-US') });
+      },
+    ],
+    [
+      'the news gets no answer and the other lists 500',
+      () => {
+        answerLists({ status: 500 });
+        fakeHttp.on('GET', MAPI_NEWS_GET, 'offline');
+      },
+    ],
+  ])('keeps the record when %s, and Retry tries again', async (_, answer) => {
+    answer();
+    const { dispatched } = await renderTree();
+
+    await waitFor(() => expect(overlayShown()).toBe(false));
+    expect(fakeAlerts.titles()).toContain(SERVER_ERROR_TITLE);
+    expect(keyValueStore.entries.has(TOKENS_KEY)).toBe(true);
+    expect(dispatched).not.toContain(CLEAR_STATE);
+    expect(currentSceneKey()).toBe('loginPage');
+    expect(fakeRestart.count).toBe(0);
+
+    await act(async () => fakeAlerts.press('Retry'));
+    expect(fakeRestart.count).toBe(1);
+    expect(keyValueStore.entries.has(TOKENS_KEY)).toBe(true);
+  });
+
+  it.each<[string, () => void]>([
+    [
+      'one list is answered 401',
+      () => {
+        answerLists({ status: 500 });
+        fakeHttp.on('GET', MAPI_EDM_BASE, { status: 401 });
+      },
+    ],
+    [
+      'the profile is answered 401',
+      () => {
+        answerLists({ status: 500 });
+        fakeHttp.on('GET', MAPI_USER_PROFILE, { status: 401 });
+      },
+    ],
+    [
+      'one list comes back empty',
+      () => {
+        answerLists({ status: 500 });
+        fakeHttp.on('GET', MAPI_LANGUAGE_BASE, { body: [] });
+      },
+    ],
+    [
+      'one list is answered 404',
+      () => {
+        answerLists({ status: 500 });
+        fakeHttp.on('GET', MAPI_SURVEY_BASE, { status: 404 });
+      },
+    ],
+  ])('signs out as before when %s', async (_, answer) => {
+    answer();
+    const { dispatched } = await renderTree();
+
+    await waitFor(() => expect(fakeRestart.count).toBe(1));
+    expect(keyValueStore.entries.has(TOKENS_KEY)).toBe(false);
+    expect(dispatched).toContain(CLEAR_STATE);
   });
 });
 

@@ -244,6 +244,32 @@ for (const [layout, viewport] of [
       await snap(page, testInfo, 'page-failed');
     });
 
+    test('a reload answered with an error status keeps the articles', async ({
+      page,
+      request,
+    }, testInfo) => {
+      await openNews(page);
+      await expect(card(page, FIRST_BY_DATE)).toHaveCount(1);
+      // The list fills its window with further pages by itself: count once it is at rest.
+      await expect(shown(page, 'news-loading-more')).toHaveCount(0);
+      await afterLayoutsReported(page);
+      const shownBefore = await cards(page).count();
+      expect(shownBefore).toBeGreaterThanOrEqual(10);
+      await setFault(request, { match: PAGE_ROUTE, status: 500 });
+      const failed = page.waitForResponse((r) => r.url().includes('offset=0'));
+      await shown(page, 'news-list-reload').click();
+      expect((await failed).status()).toBe(500);
+
+      // The reload has ended once its indicator is gone; the list then stays as it was.
+      await expect(shown(page, 'news-list-refreshing')).toHaveCount(0);
+      await afterLayoutsReported(page);
+      await expect(cards(page)).toHaveCount(shownBefore);
+      await expect(card(page, FIRST_BY_DATE)).toHaveCount(1);
+      await expect(shown(page, 'news-empty')).toHaveCount(0);
+      await expect(shown(page, 'alert')).toHaveCount(0);
+      await snap(page, testInfo, 'reload-failed');
+    });
+
     test('a page that is not JSON shows the server-error alert', async ({
       page,
       request,

@@ -230,3 +230,101 @@ test('a new-survey message whose survey id is a record opens nothing when clicke
   expect(surveyAddresses.filter((address) => !address.endsWith('/108'))).toEqual([]);
   await expect(page.getByText('Survey not found')).toHaveCount(0);
 });
+
+const SERVER_ERROR =
+  'There seems to be a problem connecting to the server. Please try again later.';
+
+const LAYOUTS = [
+  { name: 'phone', viewport: { width: 390, height: 844 } },
+  { name: 'tablet-landscape', viewport: { width: 1194, height: 834 } },
+] as const;
+
+for (const layout of LAYOUTS) {
+  test.describe(`a failing server in a ${layout.name} window`, () => {
+    test.use({ viewport: layout.viewport });
+    const snap = (page: Page, name: string) =>
+      page.screenshot({ path: `test-results/e2e/faults/${layout.name}-${name}.png` });
+
+    test('a stored member meeting an outage at start-up stays signed in, and Retry goes in once it has passed', async ({
+      page,
+      request,
+    }) => {
+      await signInToHome(page);
+      await setFault(request, { match: 'GET /api/*', status: 500 });
+      await page.reload();
+
+      await expect(shown(page, 'alert-message').first()).toHaveText(SERVER_ERROR, {
+        timeout: 15_000,
+      });
+      await expect(shown(page, 'scene-loginPage')).toBeVisible();
+      expect(await page.evaluate(() => localStorage.getItem('tokensObj'))).toContain(
+        'access_token',
+      );
+      await snap(page, 'startup-outage');
+
+      await clearFaults(request);
+      // Several loaders may have shown the alert too; the one drawn last is on top.
+      await page.getByRole('button', { name: 'Retry' }).last().click();
+      await expect(shown(page, 'scene-Home')).toBeVisible({ timeout: 15_000 });
+    });
+
+    for (const [what, fault] of [
+      ['the user check', { match: 'GET /api/user/isUnUser', status: 500 }],
+      ['the token request', { match: 'POST /identity/connect/token', status: 503 }],
+    ] as const) {
+      test(`${what} answered with an error status is not told as a refusal`, async ({
+        page,
+        request,
+      }) => {
+        await openLoginForm(page);
+        await setFault(request, fault);
+        const identityRequests = countIdentityRequests(page);
+        await shown(page, 'login-submit').click();
+
+        await expect(shown(page, 'login-error')).toHaveText('An error occurred', {
+          timeout: 15_000,
+        });
+        await expect(shown(page, 'login-overlay')).toHaveCount(0);
+        // One sign-in and its ten retries, from the token request on.
+        expect(identityRequests.tokens).toBe(11);
+        expect(await page.evaluate(() => localStorage.getItem('tokensObj'))).toBeNull();
+        await snap(page, `signin-${fault.status}`);
+      });
+    }
+
+    test('a slow push registration does not hold up the switch to the portal language', async ({
+      page,
+      request,
+    }) => {
+      // The page registers with the relay as it starts; the sign-in's topic subscription then
+      // meets a relay that takes 20 s (the app gives up on it after 5 s).
+      const registered = page.waitForResponse(/\/push\/register$/);
+      await page.goto('/');
+      await registered;
+      await setFault(request, { match: 'POST /push/subscribe', latencyMs: 20_000 });
+      await shown(page, 'welcome-login').click();
+      await shown(page, 'login-email').fill('german@quorvel.test');
+      await shown(page, 'login-password').fill(DEMO_PASSWORD);
+      let subscriptionOut = false;
+      page.on('request', (sent) => {
+        if (sent.url().endsWith('/push/subscribe')) subscriptionOut = true;
+      });
+      const settle = (sent: { url(): string }) => {
+        if (sent.url().endsWith('/push/subscribe')) subscriptionOut = false;
+      };
+      page.on('requestfailed', settle);
+      page.on('requestfinished', settle);
+      const switchStarted = page.waitForRequest(/\/api\/language\/translation\/DE-DE$/, {
+        timeout: 15_000,
+      });
+      await shown(page, 'login-submit').click();
+
+      await switchStarted;
+      // The switch began while the subscription was still out, with the form still covered.
+      expect(subscriptionOut).toBe(true);
+      await expect(shown(page, 'login-overlay')).toBeVisible();
+      await expect(shown(page, 'navbar-title')).toHaveText('Start', { timeout: 20_000 });
+      await snap(page, 'language-switched');
+    });
+  });
+}

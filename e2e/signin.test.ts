@@ -89,6 +89,25 @@ for (const layout of LAYOUTS) {
         await page.screenshot({ path: file });
       }
     });
+
+    test('the e-mail field keeps the blanks typed into it, so the form refuses them', async ({
+      page,
+    }, testInfo) => {
+      await openLoginForm(page);
+      const email = shown(page, 'login-email');
+      // The e-mail keyboard on a touch screen, without the input type that strips blanks.
+      await expect(email).toHaveAttribute('type', 'text');
+      await expect(email).toHaveAttribute('inputmode', 'email');
+      await email.pressSequentially(' full@quorvel.test');
+      await expect(email).toHaveValue(' full@quorvel.test');
+      await shown(page, 'login-password').fill(PASSWORD);
+      await shown(page, 'login-submit').click();
+
+      await expectMessage(page, 'The input is not a valid email address');
+      await page.screenshot({
+        path: testInfo.outputPath(`${layout.name.replace(' ', '-')}-email-blank.png`),
+      });
+    });
   });
 }
 
@@ -112,8 +131,6 @@ test('an unknown e-mail address is told the user was not found', async ({ page }
   await expectMessage(page, 'The user was not found');
 });
 
-// A browser strips the blanks around an e-mail field's value before the app sees it, so the
-// malformed address here has a one-letter last label instead.
 test('a malformed e-mail address is refused by the form', async ({ page }) => {
   await signIn(page, 'full@quorvel.t');
   await expectMessage(page, 'The input is not a valid email address');

@@ -3,6 +3,7 @@ import { whenNavigatorReady } from '../navigation/router';
 import { LOADED_NOTIFICATIONS, NOTIF_READY_TO_OPEN } from '../notifications/notificationsActions';
 import { PushNotificationService } from '../notifications/PushNotificationService';
 import type { AppDispatch } from '../store/actions';
+import { cancelSurveyReminders } from '../surveys/surveyReminders';
 import { enterSignedIn } from './enterSignedIn';
 import { LOAD_ACCESS_TOKENS, type TokenRecord } from './loginSlice';
 import { getLocalIdentityServerToken, loginWithAccessToken, signOutUser } from './session';
@@ -38,8 +39,8 @@ async function readStoredRecord(): Promise<TokenRecord | undefined> {
 
 /**
  * The welcome screen's start-up check: signs a stored member in when the stored record still
- * brings data back, signs out when it does not, and withdraws the push subscription of a device
- * where nobody is signed in.
+ * brings data back, signs out when it does not, and withdraws the push subscription and the
+ * reminders of a device where nobody is signed in.
  */
 export async function checkStoredRecord(dispatch: AppDispatch): Promise<StoredRecordOutcome> {
   const record = await readStoredRecord();
@@ -47,6 +48,8 @@ export async function checkStoredRecord(dispatch: AppDispatch): Promise<StoredRe
     PushNotificationService.unsubscribeToNotifications().catch(() => {
       // Withdrawn again at the next start without a member.
     });
+    // A sign-out's own cancelling may not have finished before its restart.
+    void cancelSurveyReminders();
     return 'nothingStored';
   }
   const results = await dispatch(loginWithAccessToken(record));

@@ -13,6 +13,7 @@ import {
   surveyIdOfData,
   type RemindedSurveyId,
   type RemindersClient,
+  type ReminderSchedule,
 } from './types';
 
 export type { Reminder, RemindedSurveyId, RemindersClient, ReminderSchedule } from './types';
@@ -26,21 +27,23 @@ const SMALL_ICON = 'notification_icon';
 const ICON_COLOR = '#00A3E0';
 
 const listeners = new Set<(surveyId: RemindedSurveyId) => void>();
-
-/** The survey of a pressed reminder; nothing for other notifications or other events. */
-function pressedSurvey({ type, detail }: Event): RemindedSurveyId | null {
-  if (type !== EventType.PRESS) return null;
-  return pressedNotificationSurvey(detail.notification);
-}
+// The reminder whose press launched the app: iOS reports that press as an event as well.
+let launchingId: string | undefined;
 
 function pressedNotificationSurvey(notification: Notification | undefined) {
   if (!isReminderId(notification?.id)) return null;
   return surveyIdOfData(notification?.data?.surveyId);
 }
 
-function handle(event: Event): void {
-  const surveyId = pressedSurvey(event);
-  if (surveyId !== null) [...listeners].forEach((listener) => listener(surveyId));
+function handle({ type, detail }: Event): void {
+  if (type !== EventType.PRESS) return;
+  const surveyId = pressedNotificationSurvey(detail.notification);
+  if (surveyId === null) return;
+  if (launchingId !== undefined && detail.notification?.id === launchingId) {
+    launchingId = undefined;
+    return;
+  }
+  [...listeners].forEach((listener) => listener(surveyId));
 }
 
 // A press while the app is in the background wakes it here; the app then comes to the front and
@@ -55,48 +58,57 @@ async function reminderChannel(name: string): Promise<string | undefined> {
   return notifee.createChannel({ id: CHANNEL_ID, name, importance: AndroidImportance.HIGH });
 }
 
-export const remindersClient = {
-  async replaceAll({ channelName, reminders }) {
-    const channelId = await reminderChannel(channelName);
-    const kept = new Set(reminders.map((reminder) => reminder.id));
-    const scheduled = await notifee.getTriggerNotificationIds();
-    const stale = scheduled.filter((id) => isReminderId(id) && !kept.has(id));
-    if (stale.length > 0) await notifee.cancelTriggerNotifications(stale);
-    const now = Date.now();
-    for (const reminder of reminders.filter((candidate) => candidate.at > now)) {
-      await notifee.createTriggerNotification(
-        {
-          id: reminder.id,
-          title: reminder.title,
-          body: reminder.body,
-          data: { surveyId: surveyIdData(reminder.surveyId) },
-          android: channelId
-            ? {
-                channelId,
-                smallIcon: SMALL_ICON,
-                color: ICON_COLOR,
-                pressAction: { id: 'default' },
-              }
-            : undefined,
-        },
-        { type: TriggerType.TIMESTAMP, timestamp: reminder.at },
-      );
-    }
-  },
+// Loads of the list may overlap, and each schedule reads what is scheduled before it changes
+// it: one runs after the other, and a sign-out's cancelling after both.
+let queue: Promise<unknown> = Promise.resolve();
+function inTurn(work: () => Promise<void>): Promise<void> {
+  const turn = queue.then(work);
+  queue = turn.catch(() => {});
+  return turn;
+}
 
-  async cancelAll() {
-    const ids = [
-      ...(await notifee.getTriggerNotificationIds()),
-      ...(await notifee.getDisplayedNotifications()).map(
-        (shown) => shown.id ?? shown.notification?.id,
-      ),
-    ].filter(isReminderId);
-    if (ids.length > 0) await notifee.cancelAllNotifications(ids);
-  },
+async function replaceAll({ channelName, reminders }: ReminderSchedule): Promise<void> {
+  const channelId = await reminderChannel(channelName);
+  const kept = new Set(reminders.map((reminder) => reminder.id));
+  const scheduled = await notifee.getTriggerNotificationIds();
+  const stale = scheduled.filter((id) => isReminderId(id) && !kept.has(id));
+  if (stale.length > 0) await notifee.cancelTriggerNotifications(stale);
+  const now = Date.now();
+  for (const reminder of reminders.filter((candidate) => candidate.at > now)) {
+    await notifee.createTriggerNotification(
+      {
+        id: reminder.id,
+        title: reminder.title,
+        body: reminder.body,
+        data: { surveyId: surveyIdData(reminder.surveyId) },
+        android: channelId
+          ? { channelId, smallIcon: SMALL_ICON, color: ICON_COLOR, pressAction: { id: 'default' } }
+          : undefined,
+      },
+      { type: TriggerType.TIMESTAMP, timestamp: reminder.at },
+    );
+  }
+}
+
+async function cancelAll(): Promise<void> {
+  const shown = await notifee.getDisplayedNotifications();
+  const ids = [
+    ...(await notifee.getTriggerNotificationIds()),
+    ...shown.map((notification) => notification.id ?? notification.notification?.id),
+  ].filter(isReminderId);
+  if (ids.length > 0) await notifee.cancelAllNotifications(ids);
+}
+
+export const remindersClient = {
+  replaceAll: (schedule) => inTurn(() => replaceAll(schedule)),
+
+  cancelAll: () => inTurn(cancelAll),
 
   async getInitialReminder() {
     const initial = await notifee.getInitialNotification();
-    return initial ? pressedNotificationSurvey(initial.notification) : null;
+    const surveyId = initial ? pressedNotificationSurvey(initial.notification) : null;
+    if (surveyId !== null) launchingId = initial?.notification.id;
+    return surveyId;
   },
 
   onOpened(listener) {

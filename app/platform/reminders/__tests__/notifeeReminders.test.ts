@@ -143,4 +143,30 @@ describe('reminders on a device', () => {
 
     expect(await remindersClient.getInitialReminder()).toBe(expected);
   });
+
+  it('runs schedules that overlap one after the other, and a cancelling after them', async () => {
+    await Promise.all([
+      remindersClient.replaceAll({ channelName: 'Surveys', reminders: [reminder(7)] }),
+      remindersClient.replaceAll({ channelName: 'Surveys', reminders: [reminder(8)] }),
+      remindersClient.cancelAll(),
+    ]);
+
+    expect([...mockNotifee.triggers.keys()]).toEqual([]);
+    expect(mockNotifee.cancelled).toEqual([[reminder(7).id], [reminder(8).id]]);
+  });
+
+  it('does not report the press that launched the app a second time', async () => {
+    const pressed = { id: reminder(42).id, data: { surveyId: '42' } };
+    mockNotifee.initial = { notification: pressed };
+    const opened: unknown[] = [];
+    const stop = remindersClient.onOpened((surveyId) => opened.push(surveyId));
+
+    expect(await remindersClient.getInitialReminder()).toBe(42);
+    press(mockNotifee.foreground, pressed);
+    expect(opened).toEqual([]);
+    // A later press of the same reminder, shown again, is the member's.
+    press(mockNotifee.foreground, pressed);
+    expect(opened).toEqual([42]);
+    stop();
+  });
 });

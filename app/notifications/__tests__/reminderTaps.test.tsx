@@ -43,7 +43,10 @@ describe('a tapped reminder', () => {
     answerPushAndLoaders();
     const { store } = await renderSignedIn();
     store.dispatch(loadedNotifications({ highestId: 3, newNotificationCount: 2, list: [] }));
+    // Started again (a restart keeps the module), it still listens once.
     await PushNotificationService.init(store);
+    await PushNotificationService.init(store);
+    expect(fakeReminders.listenerCount()).toBe(1);
 
     await act(async () => fakeReminders.press(42));
 

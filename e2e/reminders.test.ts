@@ -72,7 +72,7 @@ async function expectDetailsOf(page: Page, path: string, name: string, heading: 
 
 test('both studies remind the member at 09:00, and a click opens the study’s details', async ({
   page,
-}) => {
+}, testInfo) => {
   await signInToHome(page, 'deadlines@quorvel.test');
   await openSurveyList(page, 'Asthma control patient records', ' 3 day(s) left');
 
@@ -89,6 +89,13 @@ test('both studies remind the member at 09:00, and a click opens the study’s d
 
   await clickReminder(page, 'Asthma control patient records');
   await expectDetailsOf(page, '/surveys/701', 'Asthma control patient records', 'Survey details');
+  // Kept beside the run's results: the details the reminder opened.
+  await page.screenshot({ path: testInfo.outputPath('reminder-opened-details.png') });
+
+  // The other reminder, clicked later, opens its study over the first.
+  await clickReminder(page, 'Emergency care monthly log');
+  await expectDetailsOf(page, '/surveys/702', 'Emergency care monthly log', 'Survey details');
+  await page.screenshot({ path: testInfo.outputPath('reminder-opened-monthly-details.png') });
 });
 
 test('the German member is reminded in German, days ahead, by the survey that has the date', async ({

@@ -15,6 +15,7 @@ jest.mock('./app/platform/mail', () => jest.requireActual('./app/platform/mail/f
 jest.mock('./app/platform/focus', () => jest.requireActual('./app/platform/focus/fake'));
 jest.mock('./app/platform/links', () => jest.requireActual('./app/platform/links/fake'));
 jest.mock('./app/platform/splash', () => jest.requireActual('./app/platform/splash/fake'));
+jest.mock('./app/platform/reminders', () => jest.requireActual('./app/platform/reminders/fake'));
 
 // @expo/vector-icons loads its font asynchronously, which would draw outside act().
 jest.mock('expo-font', () => ({
@@ -42,6 +43,7 @@ import { fakeLinks } from './app/platform/links/fake';
 import { fakeLocale } from './app/platform/locale/fake';
 import { fakeMail } from './app/platform/mail/fake';
 import { fakePush } from './app/platform/push/fake';
+import { fakeReminders } from './app/platform/reminders/fake';
 import { fakeRestart } from './app/platform/restart/fake';
 import { fakeSplash } from './app/platform/splash/fake';
 import { keyValueStore } from './app/platform/storage/fake';
@@ -65,6 +67,7 @@ beforeEach(() => {
   fakeFocus.reset();
   fakeLinks.reset();
   fakeSplash.reset();
+  fakeReminders.reset();
 });
 
 // An unexpected console.error is a failure: it is how React reports most mistakes, "not wrapped

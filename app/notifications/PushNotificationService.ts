@@ -1,4 +1,5 @@
-import { pushClient } from '../platform/push';
+import { pushClient, type PushMessage } from '../platform/push';
+import { remindersClient } from '../platform/reminders';
 import { keyValueStore } from '../platform/storage';
 import { hasAccessToken, type LoginState } from '../signin/loginSlice';
 import type { AppDispatch } from '../store/actions';
@@ -7,6 +8,7 @@ import {
   loadedNotifications,
   notificationLaunchedApp,
   notificationWhileRunning,
+  reminderMessage,
 } from './notificationsActions';
 import {
   asNotificationsRecord,
@@ -39,6 +41,14 @@ async function readStoredRecord(): Promise<NotificationsRecord> {
   } catch {
     return emptyRecord();
   }
+}
+
+/** The message, or the reminder, whose tap launched the app; nothing when there is none. */
+async function launchingMessage(): Promise<PushMessage | null> {
+  const message = await pushClient.getInitialNotification().catch(() => null);
+  if (message && message.from != null) return message;
+  const surveyId = await remindersClient.getInitialReminder().catch(() => null);
+  return surveyId === null ? null : reminderMessage(surveyId);
 }
 
 /** Asks for everything newer than the record's `highestId`; any failure gives the record back. */
@@ -78,30 +88,30 @@ export const PushNotificationService = {
     detachListeners?.();
     // Not awaited: on iOS the answer waits for the member, and start-up must not.
     pushClient.requestPermission().catch(() => false);
-    try {
-      const launching = await pushClient.getInitialNotification();
-      if (launching && launching.from != null) store.dispatch(notificationLaunchedApp(launching));
-    } catch {
-      // No launching notification can be had; the app starts as usual.
-    }
-    try {
-      const stopMessages = pushClient.onMessage((message) =>
-        store.dispatch(
-          // Tapped in the tray while nobody is signed in: nothing to open it in yet. It waits
-          // like a launching notification and opens once a member has signed in.
-          message.opened_from_tray && !hasAccessToken(store.getState().login)
-            ? notificationLaunchedApp(message)
-            : notificationWhileRunning(message),
-        ),
+    // Without a launching notification to be had, the app starts as usual.
+    const launching = await launchingMessage();
+    if (launching) store.dispatch(notificationLaunchedApp(launching));
+    const received = (message: PushMessage) =>
+      store.dispatch(
+        // Tapped in the tray while nobody is signed in: nothing to open it in yet. It waits
+        // like a launching notification and opens once a member has signed in.
+        message.opened_from_tray && !hasAccessToken(store.getState().login)
+          ? notificationLaunchedApp(message)
+          : notificationWhileRunning(message),
       );
-      const stopTokens = pushClient.onTokenRefresh((token) => void registerDevice(token));
-      detachListeners = () => {
-        stopMessages();
-        stopTokens();
-      };
+    const detach: (() => void)[] = [];
+    try {
+      detach.push(remindersClient.onOpened((surveyId) => received(reminderMessage(surveyId))));
     } catch {
-      detachListeners = undefined;
+      // Reminders are then shown but open nothing; push messages still do.
     }
+    try {
+      detach.push(pushClient.onMessage(received));
+      detach.push(pushClient.onTokenRefresh((token) => void registerDevice(token)));
+    } catch {
+      // Messages are then not received in this run.
+    }
+    detachListeners = () => detach.forEach((stop) => stop());
   },
 
   /** After a sign-in through the login form: the topic, then the device registration. */

@@ -15,6 +15,21 @@ export const SYNC_NOTIFICATIONS = 'SYNC_NOTIFICATIONS';
 // Kinds of notification, not action types.
 export const NEW_SURVEY = 'NEW_SURVEY';
 export const SET_BADGE = 'SET_BADGE';
+/** A reporting-period reminder the device showed: the server never heard of it. */
+export const SURVEY_REMINDER = 'SURVEY_REMINDER';
+
+/** The sender a tapped reminder's message names, as a push message names its sender. */
+export const REMINDER_SENDER = 'reminders';
+
+/**
+ * A tapped reminder as a message tapped in the tray, so that it takes the same way to the
+ * survey's details: at once when a member is signed in, else once one has signed in.
+ */
+export const reminderMessage = (surveyId: string | number): PushMessage => ({
+  from: REMINDER_SENDER,
+  opened_from_tray: true,
+  action: JSON.stringify({ type: SURVEY_REMINDER, payload: surveyId }),
+});
 
 /** A list entry in the slice's persistent form. */
 export type PersistentEntry = ImmutableMap<string, unknown>;

@@ -11,6 +11,7 @@ import {
   NOTIF_READY_TO_OPEN,
   NOTIF_WHILE_RUNNING,
   SET_BADGE,
+  SURVEY_REMINDER,
   SYNC_NOTIFICATIONS,
   VIEWED_NOTIFICATIONS,
 } from './notificationsActions';
@@ -103,6 +104,15 @@ function open(state: NotificationsState, action: NotificationActionRecord): Answ
 
 const unchanged = (state: NotificationsState): Answer => ({ state, effects: [] });
 
+/**
+ * A tapped reminder opens its survey's details as a tapped new-survey message does, and nothing
+ * more: it is no entry of the list, the count never held it and the server never sent it.
+ */
+function openReminder(state: NotificationsState, action: NotificationActionRecord): Answer {
+  const link = sceneLink('SurveyDetails', { id: action.payload });
+  return { state, effects: link ? [{ kind: 'openLink', link }] : [] };
+}
+
 function answerReadyToOpen(state: NotificationsState): Answer {
   const waiting = state.get('waitingToOpen') as ImmutableMap<string, unknown> | null;
   const actionText = waiting?.get('action');
@@ -110,6 +120,8 @@ function answerReadyToOpen(state: NotificationsState): Answer {
   const action = parseActionText(actionText);
   // An action text that is not JSON leaves everything as it was.
   if (!action) return unchanged(state);
+  if (action.type === SURVEY_REMINDER)
+    return openReminder(state.set('waitingToOpen', null), action);
   return open(decrement(state.set('waitingToOpen', null)), action);
 }
 
@@ -117,6 +129,9 @@ function answerWhileRunning(state: NotificationsState, message: unknown, inList:
   const fields = (message ?? {}) as { action?: unknown; opened_from_tray?: unknown };
   const action = parseActionText(fields.action);
   if (!action || action.type === SET_BADGE) return unchanged(state);
+  if (action.type === SURVEY_REMINDER) {
+    return fields.opened_from_tray ? openReminder(state, action) : unchanged(state);
+  }
   if (fields.opened_from_tray) return open(decrement(state), action);
   if (inList) return { state, effects: [syncNow(state)] };
   return unchanged(state.update('newNotificationCount', (count) => (count as number) + 1));

@@ -7,6 +7,7 @@ import { httpSend } from '../platform/http';
 import { restartApp } from '../platform/restart';
 import { forgetLinks } from '../navigation/pendingLink';
 import { loadSurveys } from '../surveys/surveyActions';
+import { cancelSurveyReminders } from '../surveys/surveyReminders';
 import { CLEAR_STATE, type ActionRecord, type AsyncAction } from '../store/actions';
 import { getTokenString } from '../server/authorization';
 import { timeLimitBefore } from '../server/deadline';
@@ -127,15 +128,17 @@ export function loadAccessTokens(
 }
 
 /**
- * Forgets the token record, resets the store and restarts the app, in that order. When the
- * record cannot be removed it stops there and fails, so the caller can tell: resetting or
- * restarting then would leave a member who is signed in again at the next start.
+ * Forgets the token record, resets the store, cancels the reminders and restarts the app, in
+ * that order. When the record cannot be removed it stops there and fails, so the caller can
+ * tell: resetting or restarting then would leave a member who is signed in again at the next
+ * start.
  */
 export function signOutUser(): AsyncAction<Promise<void>> {
   return async (dispatch) => {
     await removeTokenRecord();
     dispatch(logOutUser());
     forgetLinks();
+    await cancelSurveyReminders();
     restartApp();
   };
 }

@@ -5,6 +5,7 @@ import { PushNotificationService } from '../notifications/PushNotificationServic
 import { getTokenString } from '../server/authorization';
 import { serverErrorAlert } from '../server/serverErrorAlert';
 import type { AppDispatch } from '../store/actions';
+import { cancelSurveyReminders } from '../surveys/surveyReminders';
 import { enterSignedIn } from './enterSignedIn';
 import { watchFanOutAnswers } from './fanOutAnswers';
 import { LOAD_ACCESS_TOKENS, type TokenRecord } from './loginSlice';
@@ -44,7 +45,7 @@ async function readStoredRecord(): Promise<TokenRecord | undefined> {
  * The welcome screen's start-up check: signs a stored member in when the stored record still
  * brings data back, signs out when it does not (the token refused, or every list answered
  * empty), keeps it behind the server-error alert when the server failed every list, and
- * withdraws the push subscription of a device where nobody is signed in.
+ * withdraws the push subscription and the reminders of a device where nobody is signed in.
  */
 export async function checkStoredRecord(dispatch: AppDispatch): Promise<StoredRecordOutcome> {
   const record = await readStoredRecord();
@@ -52,6 +53,8 @@ export async function checkStoredRecord(dispatch: AppDispatch): Promise<StoredRe
     PushNotificationService.unsubscribeToNotifications().catch(() => {
       // Withdrawn again at the next start without a member.
     });
+    // A sign-out's own cancelling may not have finished before its restart.
+    void cancelSurveyReminders();
     return 'nothingStored';
   }
   const answers = watchFanOutAnswers(getTokenString(record));

@@ -4,6 +4,7 @@ import type { SurveyId } from '../navigation/sceneKeys';
 import type { ActionRecord, AsyncAction } from '../store/actions';
 import { decorateProject } from './surveyAddresses';
 import { surveyPaths } from './surveyPaths';
+import { scheduleSurveyReminders } from './surveyReminders';
 import {
   LOAD_SURVEYS,
   LOAD_SURVEY_DETAILS,
@@ -45,9 +46,10 @@ function surveyAddress(base: string, id: SurveyId): string | undefined {
 }
 
 /**
- * The member's surveys. A non-empty list is stored; an error status, an empty list or another
- * value leaves the stored list alone, without an alert. No connection, or a body that is not
- * JSON: the server-error alert.
+ * The member's surveys. A non-empty list is stored, and its reminders replace those of the list
+ * before; an error status, an empty list or another value leaves the stored list (and its
+ * reminders) alone, without an alert. No connection, or a body that is not JSON: the
+ * server-error alert.
  */
 export function loadSurveys(
   authorization: string,
@@ -57,7 +59,10 @@ export function loadSurveys(
       const { base } = await surveyPaths();
       const answer = await loaderGet(base, authorization);
       if (!Array.isArray(answer) || answer.length === 0) return undefined;
-      return dispatch(loadSurveysSucces(answer as SurveyListEntry[]));
+      const stored = dispatch(loadSurveysSucces(answer as SurveyListEntry[]));
+      // Not awaited: the list is on screen whatever the notification system answers.
+      void scheduleSurveyReminders(answer);
+      return stored;
     });
 }
 

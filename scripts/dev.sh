@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Expo's dev server with hot reload, beside the local panel on port 8080.
+# Expo's dev server with hot reload, beside the local panel on port 8080 (its portal on 9080).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 [ -d node_modules ] || npm ci --no-audit --no-fund

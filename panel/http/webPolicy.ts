@@ -28,7 +28,9 @@ export function contentSecurityPolicy({ connect, img, frame }: PolicyOrigins): s
     // 'self': the survey web view's return page, which the portal's last page goes to.
     ['frame-src', "'self'", ...unique(frame)].join(' '),
     "frame-ancestors 'none'",
-    "base-uri 'none'",
+    // The inbox's pages are fetched with the member's header and shown from their text: such
+    // a frame shares this policy, and its <base> names the API's address.
+    ['base-uri', "'self'", ...unique(connect)].join(' '),
     "form-action 'none'",
     "object-src 'none'",
   ].join('; ');

@@ -1,17 +1,20 @@
 import { createElement, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { pressBackButton } from '../backButton/index.web';
 import { cameBackTo, watchInPageNavigation, type WatchedWindow } from './inPageNavigation';
 import { frameSandbox } from './frameSandbox';
 import { fetchPageWithHeaders } from './pageWithHeaders';
 import { PageLoading } from './PageLoading';
-import { UNREACHABLE_PAGE } from './refusedPage';
+import { UNREACHABLE_PAGE, UNREACHABLE_TEXT } from './refusedPage';
 import type { EmbeddedWebViewProps } from './types';
 import { isWebAddress } from './webAddress';
 
 const PAGE_WITH_HEADERS_SANDBOX =
   'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+
+/** The browser's history length at each frame's last load. */
+const historyLengthAtLoad = new WeakMap<HTMLIFrameElement, number>();
 
 // react-native-webview has no web support: an iframe stands in. A frame's address can be read
 // only while its page is of the app's origin (the survey web view's return page); the portal's
@@ -25,14 +28,8 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
 
 function RefusedPage({ style, testID }: EmbeddedWebViewProps) {
   return (
-    <View style={[styles.fill, style]} testID={testID}>
-      {createElement('iframe', {
-        title: 'web page',
-        'data-testid': testID ? `${testID}-frame` : undefined,
-        style: { border: 0, width: '100%', height: '100%', flex: 1 },
-        sandbox: '',
-        srcDoc: UNREACHABLE_PAGE,
-      })}
+    <View style={[styles.fill, styles.refused, style]} testID={testID}>
+      <Text style={styles.refusedText}>{UNREACHABLE_TEXT}</Text>
     </View>
   );
 }
@@ -81,6 +78,8 @@ function WebPageFrame({ source, onNavigationStateChange, style, testID }: Embedd
 
   const onLoad = (event: { currentTarget: HTMLIFrameElement }) => {
     setLoading(false);
+    const lengthBefore = historyLengthAtLoad.get(event.currentTarget);
+    historyLengthAtLoad.set(event.currentTarget, window.history.length);
     let url: string | null = null;
     try {
       const href = event.currentTarget.contentWindow?.location.href;
@@ -90,6 +89,9 @@ function WebPageFrame({ source, onNavigationStateChange, style, testID }: Embedd
     }
     if (url === null) {
       setLoaded(null);
+      // Nor can it be asked how it was reached. A page that adds no entry to the browser's
+      // history, after the first, was reached by its back or forward button.
+      if (lengthBefore === window.history.length) pressBackButton();
       return;
     }
     onNavigationStateChange?.({ url, loading: false });
@@ -122,4 +124,6 @@ function WebPageFrame({ source, onNavigationStateChange, style, testID }: Embedd
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  refused: { backgroundColor: '#ffffff', padding: 16 },
+  refusedText: { fontFamily: 'sans-serif', fontSize: 16, color: '#000000' },
 });

@@ -324,8 +324,17 @@ describe('the portal on an origin of its own', () => {
     expect(back.headers['content-security-policy']).not.toContain('script-src');
   });
 
-  it('lets a finished page return to the app or the portal, never to another host', async () => {
+  it("sends a finished page, and the overview when framed, to the app's return page", async () => {
     const home = await (await fetch(`${portalBase}/portal/`)).text();
     expect(home).toContain(JSON.stringify([new URL(ORIGIN).host, new URL(portalBase).host]));
+    expect(home).toContain(`const appReturnPage = "${ORIGIN}/survey-return.html"`);
+
+    const token = await signIn(app, 'full@quorvel.test');
+    const details = (await get(app, '/api/surveys/101', token)).json();
+    const back = encodeURIComponent(`${ORIGIN}/survey-return.html`);
+    const survey = new URL(`${details.Projects[0].SurveyURL}&returnurl=${back}`);
+    const answers = new URLSearchParams({ q1: 'None', q2: 'Neutral', q3: 'Yes' });
+    const done = await fetch(survey, { method: 'POST', body: answers });
+    expect(await done.text()).toContain(`location.replace("${ORIGIN}/survey-return.html")`);
   });
 });

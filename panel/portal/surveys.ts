@@ -2,7 +2,8 @@
 // returns to) and the survey pages of surveys that are taken as web pages.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { PanelContext } from '../context';
+import { type PanelContext, portalApart } from '../context';
+import { RETURN_PAGE } from '../static';
 import { findSurvey } from '../data/surveys';
 import type { Member } from '../data/types';
 import { formOf } from '../http/bodies';
@@ -68,6 +69,15 @@ function questionnaire(title: string, error?: string, fromApp?: boolean): string
   );
 }
 
+/**
+ * Where the surveys overview goes when a web build of the app frames it: the portal's own origin
+ * cannot be read by the app, so it moves on to the app's return page (as the operator's portal
+ * is set up for the app's web host). Null when app and portal share an origin.
+ */
+function appReturnPage(ctx: PanelContext): string | null {
+  return portalApart(ctx) ? `${ctx.options.origin}/${RETURN_PAGE}` : null;
+}
+
 // The home page draws its routes in the browser: "#/surveys…" is the surveys overview, and
 // "#/survey/take?…" a survey whose answers are sent in the background, after which the page
 // moves to the overview by changing what follows "#" (no page loads), or, when the app asked to
@@ -76,6 +86,7 @@ const HOME_SCRIPT = `
 const questions = QUESTIONS_VALUE;
 const overview = OVERVIEW_VALUE;
 const returnHosts = RETURN_HOSTS_VALUE;
+const appReturnPage = APP_RETURN_PAGE_VALUE;
 const main = document.querySelector('main');
 const esc = (t) => String(t).replace(/[&<>"']/g, (c) => '&#' + c.charCodeAt(0) + ';');
 function params() {
@@ -123,7 +134,9 @@ function drawSurvey() {
 }
 function draw() {
   const hash = location.hash;
-  if (hash.startsWith('#/surveys')) {
+  if (hash.startsWith('#/surveys') && appReturnPage && window.top !== window) {
+    location.replace(appReturnPage);
+  } else if (hash.startsWith('#/surveys')) {
     main.innerHTML = '<div class="card"><h1>My surveys</h1><p>Your invitations and reporting ' +
       'periods are listed in the Surveys section.</p></div>';
   } else if (hash.startsWith('#/survey/take')) {
@@ -141,7 +154,8 @@ draw();
 function homePage(ctx: PanelContext): string {
   const script = HOME_SCRIPT.replace('QUESTIONS_VALUE', scriptValue(QUESTIONS))
     .replace('OVERVIEW_VALUE', scriptValue(`${ctx.options.portalOrigin}${SURVEYS_PAGE}`))
-    .replace('RETURN_HOSTS_VALUE', scriptValue(returnHosts(ctx)));
+    .replace('RETURN_HOSTS_VALUE', scriptValue(returnHosts(ctx)))
+    .replace('APP_RETURN_PAGE_VALUE', scriptValue(appReturnPage(ctx)));
   return page('Quorvel panel', '', script);
 }
 

@@ -18,6 +18,8 @@ export interface PanelOptions {
    * `main.ts` gives the portal a port of its own, as a real deployment does.
    */
   portalOrigin?: string;
+  /** Where the app's web build runs, when not on `origin` (Expo's dev server): pages return there. */
+  appOrigin?: string;
   /** Comment heartbeat of the push streams. */
   heartbeatMs?: number;
   /** Lifetime of issued access tokens, in seconds. */
@@ -35,6 +37,7 @@ export function resolveOptions(options: PanelOptions = {}): ResolvedOptions {
     clientSecret: options.clientSecret ?? 'mobsec',
     origin,
     portalOrigin: (options.portalOrigin ?? origin).replace(/\/+$/, ''),
+    appOrigin: (options.appOrigin ?? origin).replace(/\/+$/, ''),
     heartbeatMs: options.heartbeatMs ?? 15000,
     tokenLifetimeSec: options.tokenLifetimeSec ?? 86400,
   };

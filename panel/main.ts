@@ -23,6 +23,7 @@ async function main() {
     clientSecret: process.env.CLIENT_SECRET || 'mobsec',
     origin: process.env.PANEL_ORIGIN || `http://${HOST}:${port}`,
     portalOrigin: process.env.PORTAL_ORIGIN || `http://${HOST}:${portalPort}`,
+    appOrigin: process.env.PANEL_APP_ORIGIN || undefined,
   });
   await panel.listen({ host: HOST, port });
   const portal = portalServer(panel);

@@ -41,7 +41,8 @@ export function recordPageUrl(
 
 /** The hosts a finished page may return to: the app's (its web build) and the portal's. */
 export function returnHosts(ctx: PanelContext): string[] {
-  return [new URL(ctx.options.origin).host, new URL(ctx.options.portalOrigin).host];
+  const origins = [ctx.options.origin, ctx.options.appOrigin, ctx.options.portalOrigin];
+  return [...new Set(origins.map((origin) => new URL(origin).host))];
 }
 
 /**

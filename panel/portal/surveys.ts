@@ -75,7 +75,7 @@ function questionnaire(title: string, error?: string, fromApp?: boolean): string
  * is set up for the app's web host). Null when app and portal share an origin.
  */
 function appReturnPage(ctx: PanelContext): string | null {
-  return portalApart(ctx) ? `${ctx.options.origin}/${RETURN_PAGE}` : null;
+  return portalApart(ctx) ? `${ctx.options.appOrigin}/${RETURN_PAGE}` : null;
 }
 
 // The home page draws its routes in the browser: "#/surveys…" is the surveys overview, and

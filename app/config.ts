@@ -14,7 +14,7 @@ export function portBeside(origin: string, offset: number): string {
   const match = /^(https?):\/\/([^/:?#]+)(?::(\d+))?/i.exec(origin);
   if (!match) return origin;
   const [, scheme, host, port] = match;
-  const number = port ? Number(port) : scheme.toLowerCase() === 'https' ? 443 : 80;
+  const number = port ? Number(port) : /^https$/i.test(scheme) ? 443 : 80;
   return `${scheme}://${host}:${number + offset}`;
 }
 

@@ -2,15 +2,14 @@ import { expect, test, type Frame, type Page, type Route } from '@playwright/tes
 
 import { recordConsoleErrors } from './consoleErrors';
 import { signInToHome } from './member';
+import { APP_ORIGIN, PORTAL_PORT } from './origins';
 import { resetPanel } from './panel';
 
 // What a framed page may do: nothing to the member's stored token, nothing to the app around it.
 // Pages of a third origin and of the app's own origin are both tried; survey addresses that are
 // not web pages are refused; the session token goes to the portal's origin only.
 
-const APP_PORT = Number(process.env.E2E_PORT ?? 8765);
-const PORTAL_PORT = Number(process.env.E2E_PORTAL_PORT ?? APP_PORT + 1000);
-const APP = `http://127.0.0.1:${APP_PORT}`;
+const APP = APP_ORIGIN;
 /** Another origin than the app's and the portal's, served by the panel's portal port. */
 const THIRD = `http://localhost:${PORTAL_PORT}`;
 

@@ -1,6 +1,8 @@
 import { defineConfig } from '@playwright/test';
 
 const port = Number(process.env.E2E_PORT ?? 8765);
+// The portal's pages on their own origin: another port (scripts/e2e-serve.sh, e2e/origins.ts).
+const portalPort = Number(process.env.E2E_PORTAL_PORT ?? port + 1000);
 const isRoot = process.getuid?.() === 0;
 
 export default defineConfig({
@@ -29,8 +31,9 @@ export default defineConfig({
   },
   webServer: {
     command: 'bash scripts/e2e-serve.sh',
-    url: `http://127.0.0.1:${port}/identity`,
-    env: { E2E_PORT: String(port) },
+    // The portal's port opens last.
+    url: `http://127.0.0.1:${portalPort}/portal/`,
+    env: { E2E_PORT: String(port), E2E_PORTAL_PORT: String(portalPort) },
     reuseExistingServer: false,
     timeout: 240_000,
     stdout: 'ignore',

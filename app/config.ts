@@ -1,12 +1,31 @@
 // Every configured value of the app, in one place. Addresses and the client secret are
 // build-time settings: Expo inlines `process.env.EXPO_PUBLIC_*` when the bundle is made, so
 // each must be read by its literal name. Defaults point at the local panel (`npm start`).
+import { Platform } from 'react-native';
 
 const PANEL_ORIGIN = process.env.EXPO_PUBLIC_PANEL_ORIGIN || 'http://127.0.0.1:8080';
 
 function setting(value: string | undefined, fallback: string): string {
   return value && value.length > 0 ? value : fallback;
 }
+
+/** The same scheme and host, `offset` ports further (the local panel's portal: port + 1000). */
+export function portBeside(origin: string, offset: number): string {
+  const match = /^(https?):\/\/([^/:?#]+)(?::(\d+))?/i.exec(origin);
+  if (!match) return origin;
+  const [, scheme, host, port] = match;
+  const number = port ? Number(port) : /^https$/i.test(scheme) ? 443 : 80;
+  return `${scheme}://${host}:${number + offset}`;
+}
+
+/**
+ * The portal's own origin, apart from the app's and the API's as in production: its pages are
+ * framed from there, and only addresses on it get the member's session token.
+ */
+export const PORTAL_ORIGIN = setting(
+  process.env.EXPO_PUBLIC_PORTAL_ORIGIN,
+  portBeside(PANEL_ORIGIN, 1000),
+);
 
 /** Root of the identity server; also the connectivity probe. No trailing slash. */
 export const IDENTITY_SERVER_BASE = setting(
@@ -20,42 +39,53 @@ export const MAPI_BASE = setting(process.env.EXPO_PUBLIC_MAPI_BASE, `${PANEL_ORI
 /** The web portal's base address, put in front of inbox pictures. */
 export const PORTAL_BASE_ADDRESS = setting(
   process.env.EXPO_PUBLIC_PORTAL_BASE_ADDRESS,
-  `${PANEL_ORIGIN}/portal`,
+  `${PORTAL_ORIGIN}/portal`,
 );
 
 /**
- * The portal's surveys route, plain: the survey web view closes on any address that contains
- * it. The portal routes after "#", so the return is often an in-page move, not a page load.
+ * Where the portal's last page returns to. A device's web view reports every address, so there
+ * it is the portal's own surveys overview. A browser cannot read the address of a frame on the
+ * portal's origin: the web build has the portal return to a small page of its own export
+ * (`survey-return.html`, served beside `index.html`), whose address the app can read.
+ */
+const RETURN_PAGE =
+  Platform.OS === 'web'
+    ? `${PANEL_ORIGIN}/survey-return.html`
+    : `${PORTAL_BASE_ADDRESS}/#/surveys/overview`;
+
+/**
+ * The return page's address, plain: the survey web view closes on any address that contains
+ * it. On a device the portal routes after "#", so the return is often an in-page move.
  */
 export const SURVEY_RETURN_MATCH = setting(
   process.env.EXPO_PUBLIC_SURVEY_RETURN_MATCH,
-  `${PORTAL_BASE_ADDRESS}/#/surveys`,
+  Platform.OS === 'web' ? RETURN_PAGE : `${PORTAL_BASE_ADDRESS}/#/surveys`,
 );
 
-/** The portal's surveys overview page percent-encoded, as a survey address's `returnurl`. */
+/** The return page percent-encoded, as a survey address's `returnurl`. */
 export const SURVEY_RETURN_ADDRESS = setting(
   process.env.EXPO_PUBLIC_SURVEY_RETURN_ADDRESS,
-  encodeURIComponent(`${PORTAL_BASE_ADDRESS}/#/surveys/overview`),
+  encodeURIComponent(RETURN_PAGE),
 );
 
 export const PASSWORD_RESET_PAGE = setting(
   process.env.EXPO_PUBLIC_PASSWORD_RESET_PAGE,
-  `${PANEL_ORIGIN}/portal/resetpassword.aspx`,
+  `${PORTAL_BASE_ADDRESS}/resetpassword.aspx`,
 );
 
 export const DEFAULT_GIFTS_CATALOG = setting(
   process.env.EXPO_PUBLIC_DEFAULT_GIFTS_CATALOG,
-  `${PANEL_ORIGIN}/portal/rewards/gifts`,
+  `${PORTAL_BASE_ADDRESS}/rewards/gifts`,
 );
 
 export const GIFTS_CATALOG_PICTURE = setting(
   process.env.EXPO_PUBLIC_GIFTS_CATALOG_PICTURE,
-  `${PANEL_ORIGIN}/portal/pictures/gifts-catalog.png`,
+  `${PORTAL_BASE_ADDRESS}/pictures/gifts-catalog.png`,
 );
 
 export const SURVEY_HOME_PAGE_PICTURE = setting(
   process.env.EXPO_PUBLIC_SURVEY_HOME_PAGE_PICTURE,
-  `${PANEL_ORIGIN}/portal/pictures/survey-home-page.png`,
+  `${PORTAL_BASE_ADDRESS}/pictures/survey-home-page.png`,
 );
 
 /** Where web builds receive push messages (the panel's relay stands in for Firebase there). */

@@ -59,6 +59,8 @@ export async function axeFindings(page: Page, remaining?: string[]): Promise<str
  * text colour is compared with the worst pixel there (4.5:1, 3:1 for large text).
  */
 export async function contrastOverPictures(page: Page): Promise<string[]> {
+  // The pictures come from the portal's origin: each is measured once it has arrived (or failed).
+  await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
   const results = await new AxeBuilder({ page })
     .options({ iframes: false })
     .withRules(['color-contrast'])

@@ -6,6 +6,7 @@ import { expect, test, type Page, type TestInfo } from '@playwright/test';
 
 import { recordConsoleErrors } from './consoleErrors';
 import { DEMO_PASSWORD, FULL_MEMBER, signIn } from './member';
+import { PORTAL_ORIGIN, PORTAL_PORT } from './origins';
 import { resetPanel } from './panel';
 
 // The account screen, the More menu, the language choice and the tablet side tab bar, with the
@@ -300,14 +301,21 @@ test.describe('a demo build', () => {
           EXPO_OFFLINE: '1',
           EXPO_PUBLIC_IS_DEMO_BUILD: 'true',
           EXPO_PUBLIC_PANEL_ORIGIN: String(workerInfo.project.use.baseURL),
+          EXPO_PUBLIC_PORTAL_ORIGIN: PORTAL_ORIGIN,
         },
       },
     );
   });
 
   test.beforeEach(async ({ page }) => {
+    // A page handed over by the test comes from no address the browser knows, and may then not
+    // reach the loopback portal by itself: its pictures are fetched here too.
     await page.route(
-      (url) => !PANEL_PATHS.test(url.pathname),
+      (url) => url.port === String(PORTAL_PORT),
+      async (route) => route.fulfill({ response: await route.fetch() }),
+    );
+    await page.route(
+      (url) => !PANEL_PATHS.test(url.pathname) && url.port !== String(PORTAL_PORT),
       async (route) => {
         const path = new URL(route.request().url()).pathname;
         const file = normalize(join(DEMO_DIR, decodeURIComponent(path)));

@@ -2,26 +2,41 @@
 import path from 'node:path';
 
 import { REPO_ROOT } from './context';
-import { createPanel } from './server';
+import { createPanel, portalServer } from './server';
 
 const HOST = '127.0.0.1';
 
+function portSetting(name: string, fallback: number): number {
+  const port = Number(process.env[name] ?? fallback);
+  if (!Number.isInteger(port) || port < 1 || port > 65535)
+    throw new Error(`Bad ${name} ${process.env[name]}`);
+  return port;
+}
+
 async function main() {
-  const port = Number(process.env.PORT ?? 8080);
-  if (!Number.isInteger(port) || port < 0 || port > 65535)
-    throw new Error(`Bad PORT ${process.env.PORT}`);
+  const port = portSetting('PORT', 8080);
+  // The portal's pages on their own port, hence on an origin of their own, as in production.
+  const portalPort = portSetting('PORTAL_PORT', port + 1000);
   const webDir = path.resolve(REPO_ROOT, process.env.PANEL_WEB_DIR ?? 'dist');
   const panel = createPanel({
     webDir,
     clientSecret: process.env.CLIENT_SECRET || 'mobsec',
     origin: process.env.PANEL_ORIGIN || `http://${HOST}:${port}`,
+    portalOrigin: process.env.PORTAL_ORIGIN || `http://${HOST}:${portalPort}`,
+    appOrigin: process.env.PANEL_APP_ORIGIN || undefined,
   });
   await panel.listen({ host: HOST, port });
-  const address = panel.server.address();
-  const actual = typeof address === 'object' && address ? address.port : port;
-  console.log(`panel listening on http://${HOST}:${actual}`);
+  const portal = portalServer(panel);
+  await new Promise<void>((resolve, reject) => {
+    portal.once('error', reject);
+    portal.listen(portalPort, HOST, resolve);
+  });
+  console.log(`portal pages on http://${HOST}:${portalPort}/portal/`);
+  console.log(`panel listening on http://${HOST}:${port}`);
 
   const stop = () => {
+    portal.closeAllConnections();
+    portal.close();
     panel.close().then(
       () => process.exit(0),
       () => process.exit(1),

@@ -1,5 +1,6 @@
 // Builds the panel: one fastify instance serving the identity server, the mobile API, the
-// portal pages, the push relay, the admin endpoints and the app's web build on one origin.
+// portal pages, the push relay, the admin endpoints and the app's web build. The portal may have
+// an origin of its own (`portalOrigin`, served through `portalServer`), as in production.
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { registerAdmin } from './admin';
@@ -10,6 +11,8 @@ import { FaultSwitches, registerFaultHook } from './faults';
 import { registerBodyParsers } from './http/bodies';
 import { registerCors } from './http/cors';
 import { registerErrorHandlers } from './http/errors';
+import { registerOriginSplit } from './http/origins';
+import { contentSecurityPolicy, panelPolicyOrigins } from './http/webPolicy';
 import { registerIdentity } from './identity/identity';
 import { TokenStore } from './identity/tokens';
 import { registerPortal } from './portal';
@@ -18,6 +21,7 @@ import { registerPushRoutes } from './push/routes';
 import { registerStatic } from './static';
 
 export type { PanelOptions } from './context';
+export { portalServer } from './http/origins';
 
 /** The panel, ready to `listen()` or to answer `inject()`. */
 export function createPanel(options: PanelOptions = {}): FastifyInstance {
@@ -36,6 +40,7 @@ export function createPanel(options: PanelOptions = {}): FastifyInstance {
   registerBodyParsers(app);
   registerErrorHandlers(app);
   registerCors(app);
+  registerOriginSplit(app, ctx);
   registerFaultHook(app, ctx.faults);
 
   registerIdentity(app, ctx);
@@ -43,6 +48,6 @@ export function createPanel(options: PanelOptions = {}): FastifyInstance {
   registerPortal(app, ctx);
   registerPushRoutes(app, ctx);
   registerAdmin(app, ctx);
-  registerStatic(app, resolved.webDir);
+  registerStatic(app, resolved.webDir, contentSecurityPolicy(panelPolicyOrigins(ctx)));
   return app;
 }

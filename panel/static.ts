@@ -1,5 +1,5 @@
-// The app's web build, served from the same origin as the panel so that the survey web view
-// can read the address of the portal pages it shows (same-origin iframes only).
+// The app's web build, served beside the panel's services, with the headers of a real host:
+// its pages carry a Content-Security-Policy, every file `nosniff` and no referrer.
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import path from 'node:path';
@@ -7,6 +7,10 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { sendError } from './http/errors';
+import { RETURN_PAGE_POLICY, WEB_BUILD_HEADERS } from './http/webPolicy';
+
+/** The survey web view's return page in the export: framed by the app, so its own policy. */
+export const RETURN_PAGE = 'survey-return.html';
 
 export const RESERVED_PREFIXES = ['/identity', '/api', '/portal', '/push', '/__admin'];
 
@@ -53,7 +57,7 @@ async function fileAt(file: string): Promise<number | undefined> {
   }
 }
 
-function sendFile(reply: FastifyReply, file: string, size: number) {
+function sendFile(reply: FastifyReply, file: string, size: number, pagePolicy: string) {
   const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
   // Expo puts a content hash in the names of its bundles and assets; everything else
   // (index.html above all) must be fetched afresh after each build.
@@ -62,11 +66,19 @@ function sendFile(reply: FastifyReply, file: string, size: number) {
   reply
     .type(type)
     .header('content-length', size)
-    .header('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+    .header('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache')
+    .headers(WEB_BUILD_HEADERS);
+  if (type.startsWith('text/html')) {
+    reply.header(
+      'content-security-policy',
+      path.basename(file) === RETURN_PAGE ? RETURN_PAGE_POLICY : pagePolicy,
+    );
+  }
   return reply.send(createReadStream(file));
 }
 
-export function registerStatic(app: FastifyInstance, webDir: string): void {
+/** `pagePolicy`: the Content-Security-Policy of the app's pages. */
+export function registerStatic(app: FastifyInstance, webDir: string, pagePolicy: string): void {
   const root = path.resolve(webDir);
 
   async function serve(request: FastifyRequest, reply: FastifyReply) {
@@ -87,7 +99,7 @@ export function registerStatic(app: FastifyInstance, webDir: string): void {
       return sendError(reply, 404, 'not_found', 'No such file');
     }
     const size = await fileAt(file);
-    if (size !== undefined) return sendFile(reply, file, size);
+    if (size !== undefined) return sendFile(reply, file, size, pagePolicy);
 
     // Reloading a deep link of the app must give the app back, but a missing script or
     // picture is a real 404 rather than an HTML page the browser cannot use.
@@ -100,9 +112,11 @@ export function registerStatic(app: FastifyInstance, webDir: string): void {
       return reply
         .type('text/html; charset=utf-8')
         .header('cache-control', 'no-cache')
+        .headers(WEB_BUILD_HEADERS)
+        .header('content-security-policy', pagePolicy)
         .send(MISSING_BUILD);
     }
-    return sendFile(reply, index, indexSize);
+    return sendFile(reply, index, indexSize, pagePolicy);
   }
 
   app.get('/*', serve);

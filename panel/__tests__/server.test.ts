@@ -1,10 +1,12 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
-import { get, newPanel, postJson, signIn } from '../testing/helpers';
+import { portalServer } from '../server';
+import { get, newPanel, ORIGIN, postJson, signIn } from '../testing/helpers';
 
 const setFault = (app: FastifyInstance, fault: unknown) => postJson(app, '/__admin/faults', fault);
 
@@ -241,5 +243,98 @@ describe('fault switches on a real socket', () => {
   it('drops the connection of a route', async () => {
     await setFault(app, { match: 'GET /api/surveys', drop: true });
     await expect(fetch(`${base}/api/surveys`)).rejects.toThrow();
+  });
+});
+
+describe('the portal on an origin of its own', () => {
+  let dir: string;
+  let app: FastifyInstance;
+  const portal = createServer();
+  let portalBase = '';
+  const onApp = (url: string, headers: Record<string, string> = {}) =>
+    app.inject({ method: 'GET', url, headers });
+
+  beforeAll(async () => {
+    dir = mkdtempSync(path.join(tmpdir(), 'panel-web-'));
+    writeFileSync(path.join(dir, 'index.html'), '<html>app shell</html>');
+    writeFileSync(path.join(dir, 'survey-return.html'), '<html>back</html>');
+    // The portal's port is known before the panel is made, so its addresses can name it.
+    await new Promise<void>((resolve) => portal.listen(0, '127.0.0.1', resolve));
+    const address = portal.address();
+    portalBase = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+    app = newPanel({ webDir: dir, portalOrigin: portalBase });
+    portalServer(app, portal);
+    await app.ready();
+  });
+  afterAll(async () => {
+    portal.closeAllConnections();
+    await new Promise((resolve) => portal.close(resolve));
+    await app.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['the portal home on the app origin', 'app', '/portal/', 404],
+    ['the portal home on its own', 'portal', '/portal/', 200],
+    ['a portal picture on its own origin', 'portal', '/portal/pictures/gifts-catalog.png', 200],
+    ['the API on the portal origin', 'portal', '/api/app/isVersionTooOld/2', 404],
+    ['the app on the portal origin', 'portal', '/', 404],
+    ['the admin switches on the portal origin', 'portal', '/__admin/reset', 404],
+    ['the API on the app origin', 'app', '/api/app/isVersionTooOld/2', 200],
+  ])('%s answers %i', async (_, side, url, status) => {
+    const answered =
+      side === 'app' ? (await onApp(url)).statusCode : (await fetch(`${portalBase}${url}`)).status;
+    expect(answered).toBe(status);
+  });
+
+  it('hands out portal addresses on the portal origin, articles on localhost at its port', async () => {
+    const token = await signIn(app, 'full@quorvel.test');
+    const details = (await get(app, '/api/surveys/108', token)).json();
+    const pages = details.Projects[0].ReportingPeriods.flatMap(
+      (p: { AddPatientURL: string; AddWorkloadURL: string }) => [p.AddPatientURL, p.AddWorkloadURL],
+    ).filter(Boolean);
+    expect(pages.length).toBeGreaterThan(0);
+    for (const page of pages) expect(page.startsWith(`${portalBase}/portal/records/`)).toBe(true);
+    const articles = (await get(app, '/api/news/getArticles?amount=100', token)).json();
+    const hosts = new Set(articles.map((a: { Url: string }) => new URL(a.Url).origin));
+    expect(hosts).toContain(portalBase);
+    expect(hosts).toContain(`http://localhost:${new URL(portalBase).port}`);
+    expect(hosts).not.toContain(ORIGIN);
+  });
+
+  it('sends the app with its policy and the return page with its own', async () => {
+    const index = await onApp('/surveys/42', { accept: 'text/html' });
+    const policy = String(index.headers['content-security-policy']);
+    const directive = (name: string) =>
+      policy.split('; ').find((d) => d.startsWith(`${name} `)) ?? '';
+    expect(directive('script-src')).toBe("script-src 'self'");
+    expect(directive('frame-ancestors')).toBe("frame-ancestors 'none'");
+    expect(directive('frame-src').split(' ')).toEqual(
+      expect.arrayContaining([portalBase, `http://localhost:${new URL(portalBase).port}`]),
+    );
+    expect(directive('frame-src')).not.toContain(ORIGIN);
+    expect(directive('connect-src').split(' ')).toContain(ORIGIN);
+    expect(directive('img-src').split(' ')).toContain(portalBase);
+    expect(index.headers['referrer-policy']).toBe('no-referrer');
+    expect(index.headers['x-content-type-options']).toBe('nosniff');
+
+    const back = await onApp('/survey-return.html');
+    expect(back.body).toContain('back');
+    expect(back.headers['content-security-policy']).toContain("frame-ancestors 'self'");
+    expect(back.headers['content-security-policy']).not.toContain('script-src');
+  });
+
+  it("sends a finished page, and the overview when framed, to the app's return page", async () => {
+    const home = await (await fetch(`${portalBase}/portal/`)).text();
+    expect(home).toContain(JSON.stringify([new URL(ORIGIN).host, new URL(portalBase).host]));
+    expect(home).toContain(`const appReturnPage = "${ORIGIN}/survey-return.html"`);
+
+    const token = await signIn(app, 'full@quorvel.test');
+    const details = (await get(app, '/api/surveys/101', token)).json();
+    const back = encodeURIComponent(`${ORIGIN}/survey-return.html`);
+    const survey = new URL(`${details.Projects[0].SurveyURL}&returnurl=${back}`);
+    const answers = new URLSearchParams({ q1: 'None', q2: 'Neutral', q3: 'Yes' });
+    const done = await fetch(survey, { method: 'POST', body: answers });
+    expect(await done.text()).toContain(`location.replace("${ORIGIN}/survey-return.html")`);
   });
 });

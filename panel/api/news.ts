@@ -32,7 +32,7 @@ function byDate(a: NewsArticleData, b: NewsArticleData): number {
 
 /**
  * Articles "on other hosts" of this machine: `localhost` and its subdomains (which browsers
- * resolve to the loopback address) are served by the panel itself, so they get its port.
+ * resolve to the loopback address) are served by the panel itself, so they get the port of its portal pages.
  */
 function onPanelPort(ctx: PanelContext, address: string): string {
   let url: URL;
@@ -43,7 +43,7 @@ function onPanelPort(ctx: PanelContext, address: string): string {
   }
   const local = url.hostname === 'localhost' || url.hostname.endsWith('.localhost');
   if (!local || url.port !== '') return address;
-  url.port = new URL(ctx.options.origin).port;
+  url.port = new URL(ctx.options.portalOrigin).port;
   return url.toString();
 }
 

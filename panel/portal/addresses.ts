@@ -17,8 +17,8 @@ export const PORTAL_HOME = '/portal/';
 export function surveyPageUrl(ctx: PanelContext, member: Member, survey: SurveyData): string {
   const query = `survey=${survey.Id}&rid=${encodeURIComponent(member.respondentId)}`;
   return survey.hashRoute
-    ? `${ctx.options.origin}${PORTAL_HOME}#/survey/take?${query}`
-    : `${ctx.options.origin}/portal/survey/take?${query}`;
+    ? `${ctx.options.portalOrigin}${PORTAL_HOME}#/survey/take?${query}`
+    : `${ctx.options.portalOrigin}/portal/survey/take?${query}`;
 }
 
 export function addRecordUrl(
@@ -27,7 +27,7 @@ export function addRecordUrl(
   periodId: number,
   kind: 'patient' | 'workload',
 ): string {
-  return `${ctx.options.origin}/portal/records/add?survey=${surveyId}&period=${periodId}&kind=${kind}`;
+  return `${ctx.options.portalOrigin}/portal/records/add?survey=${surveyId}&period=${periodId}&kind=${kind}`;
 }
 
 export function recordPageUrl(
@@ -36,22 +36,30 @@ export function recordPageUrl(
   surveyId: number,
   recordId: number,
 ): string {
-  return `${ctx.options.origin}/portal/records/${action}?survey=${surveyId}&record=${recordId}`;
+  return `${ctx.options.portalOrigin}/portal/records/${action}?survey=${surveyId}&record=${recordId}`;
+}
+
+/** The hosts a finished page may return to: the app's (its web build) and the portal's. */
+export function returnHosts(ctx: PanelContext): string[] {
+  const origins = [ctx.options.origin, ctx.options.appOrigin, ctx.options.portalOrigin];
+  return [...new Set(origins.map((origin) => new URL(origin).host))];
 }
 
 /**
- * Where a finished page goes: the `returnurl` the app sent when it points back to this panel,
- * otherwise the portal's surveys page. Other hosts are refused, as a real portal refuses to
- * redirect to foreign sites.
+ * Where a finished page goes: the `returnurl` the app sent when it points back to this panel
+ * (the portal, or the web build's return page), otherwise the portal's surveys page. Other
+ * hosts are refused, as a real portal refuses to redirect to foreign sites.
  */
 export function returnTarget(ctx: PanelContext, returnUrl: unknown, requestHost?: string): string {
-  const fallback = `${ctx.options.origin}${SURVEYS_PAGE}`;
+  const fallback = `${ctx.options.portalOrigin}${SURVEYS_PAGE}`;
   if (typeof returnUrl !== 'string' || returnUrl === '') return fallback;
   try {
     const url = new URL(returnUrl);
     if (url.protocol !== 'http:' && url.protocol !== 'https:') return fallback;
-    const ours = new URL(ctx.options.origin);
-    if (url.host === ours.host || (requestHost !== undefined && url.host === requestHost)) {
+    if (
+      returnHosts(ctx).includes(url.host) ||
+      (requestHost !== undefined && url.host === requestHost)
+    ) {
       return url.toString();
     }
   } catch {

@@ -2,11 +2,12 @@
 // returns to) and the survey pages of surveys that are taken as web pages.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { PanelContext } from '../context';
+import { type PanelContext, portalApart } from '../context';
+import { RETURN_PAGE } from '../static';
 import { findSurvey } from '../data/surveys';
 import type { Member } from '../data/types';
 import { formOf } from '../http/bodies';
-import { PORTAL_HOME, returnTarget, SURVEYS_PAGE } from './addresses';
+import { PORTAL_HOME, returnHosts, returnTarget, SURVEYS_PAGE } from './addresses';
 import { esc, leavingPage, page, scriptValue } from './html';
 import {
   param,
@@ -68,12 +69,24 @@ function questionnaire(title: string, error?: string, fromApp?: boolean): string
   );
 }
 
+/**
+ * Where the surveys overview goes when a web build of the app frames it: the portal's own origin
+ * cannot be read by the app, so it moves on to the app's return page (as the operator's portal
+ * is set up for the app's web host). Null when app and portal share an origin.
+ */
+function appReturnPage(ctx: PanelContext): string | null {
+  return portalApart(ctx) ? `${ctx.options.appOrigin}/${RETURN_PAGE}` : null;
+}
+
 // The home page draws its routes in the browser: "#/surveys…" is the surveys overview, and
 // "#/survey/take?…" a survey whose answers are sent in the background, after which the page
-// moves to the overview by changing what follows "#" (no page loads).
+// moves to the overview by changing what follows "#" (no page loads), or, when the app asked to
+// come back to a page of its own (the web build's return page), goes there.
 const HOME_SCRIPT = `
 const questions = QUESTIONS_VALUE;
 const overview = OVERVIEW_VALUE;
+const returnHosts = RETURN_HOSTS_VALUE;
+const appReturnPage = APP_RETURN_PAGE_VALUE;
 const main = document.querySelector('main');
 const esc = (t) => String(t).replace(/[&<>"']/g, (c) => '&#' + c.charCodeAt(0) + ';');
 function params() {
@@ -81,13 +94,20 @@ function params() {
   const at = hash.indexOf('?');
   return new URLSearchParams(at < 0 ? '' : hash.slice(at + 1));
 }
-function overviewRoute(address) {
+function leaveSurvey(address) {
   try {
     const url = new URL(address);
     if (url.origin === location.origin && url.pathname === location.pathname &&
-        url.search === '' && url.hash.startsWith('#/surveys')) return url.hash;
+        url.search === '' && url.hash.startsWith('#/surveys')) {
+      location.hash = url.hash;
+      return;
+    }
+    if ((url.protocol === 'http:' || url.protocol === 'https:') && returnHosts.includes(url.host)) {
+      location.replace(url.href);
+      return;
+    }
   } catch (e) {}
-  return new URL(overview, location.href).hash;
+  location.hash = new URL(overview, location.href).hash;
 }
 function drawSurvey() {
   const query = params();
@@ -109,12 +129,14 @@ function drawSurvey() {
       problem.textContent = 'Please answer every question.';
       return;
     }
-    location.hash = overviewRoute(query.get('returnurl') || '');
+    leaveSurvey(query.get('returnurl') || '');
   });
 }
 function draw() {
   const hash = location.hash;
-  if (hash.startsWith('#/surveys')) {
+  if (hash.startsWith('#/surveys') && appReturnPage && window.top !== window) {
+    location.replace(appReturnPage);
+  } else if (hash.startsWith('#/surveys')) {
     main.innerHTML = '<div class="card"><h1>My surveys</h1><p>Your invitations and reporting ' +
       'periods are listed in the Surveys section.</p></div>';
   } else if (hash.startsWith('#/survey/take')) {
@@ -130,10 +152,10 @@ draw();
 `;
 
 function homePage(ctx: PanelContext): string {
-  const script = HOME_SCRIPT.replace('QUESTIONS_VALUE', scriptValue(QUESTIONS)).replace(
-    'OVERVIEW_VALUE',
-    scriptValue(`${ctx.options.origin}${SURVEYS_PAGE}`),
-  );
+  const script = HOME_SCRIPT.replace('QUESTIONS_VALUE', scriptValue(QUESTIONS))
+    .replace('OVERVIEW_VALUE', scriptValue(`${ctx.options.portalOrigin}${SURVEYS_PAGE}`))
+    .replace('RETURN_HOSTS_VALUE', scriptValue(returnHosts(ctx)))
+    .replace('APP_RETURN_PAGE_VALUE', scriptValue(appReturnPage(ctx)));
   return page('Quorvel panel', '', script);
 }
 

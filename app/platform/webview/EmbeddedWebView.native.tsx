@@ -2,7 +2,9 @@ import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { PageLoading } from './PageLoading';
+import { UNREACHABLE_PAGE } from './refusedPage';
 import type { EmbeddedWebViewProps } from './types';
+import { isWebAddress } from './webAddress';
 
 export function EmbeddedWebView({
   source,
@@ -10,6 +12,12 @@ export function EmbeddedWebView({
   style,
   testID,
 }: EmbeddedWebViewProps) {
+  // Only web pages: a `javascript:`, `data:` or `file:` address gets the failed load's page.
+  if (!isWebAddress(source.uri)) {
+    return (
+      <WebView testID={testID} style={[styles.fill, style]} source={{ html: UNREACHABLE_PAGE }} />
+    );
+  }
   return (
     <WebView
       testID={testID}

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { SURVEY_RETURN_MATCH } from '../../config';
+import { PORTAL_BASE_ADDRESS, SURVEY_RETURN_MATCH } from '../../config';
 import { fakeAlerts } from '../../platform/alerts/fake';
 import { fakeHttp, type FakeAnswer } from '../../platform/http/fake';
 import { fakeWebView } from '../../platform/webview/fake';
@@ -22,7 +22,7 @@ const QUARTERLY = {
     period({
       Year: '2026',
       Period: 'Q4',
-      AddPatientURL: 'https://portal.test/records/add?period=1',
+      AddPatientURL: `${PORTAL_BASE_ADDRESS}/records/add?period=1`,
       RecordArray: [patient(1, 'SurveyCompleted'), workload(2)],
     }),
     period({ Year: '2025', Period: 'Q4', PeriodId: 2, RecordArray: [] }),
@@ -204,7 +204,7 @@ describe('the survey details page', () => {
     await settle();
     expect(front()).toBe('surveyWebView');
     expect(fakeWebView.latest().source.uri).toMatch(
-      /^https:\/\/portal.test\/records\/add\?period=1&sessiontoken=sess&/,
+      new RegExp(`^${PORTAL_BASE_ADDRESS}/records/add\\?period=1&sessiontoken=sess&`),
     );
 
     // The portal ends its pages on its surveys page: the web view closes and the page reloads.

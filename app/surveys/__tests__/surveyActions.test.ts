@@ -1,4 +1,4 @@
-import { SURVEY_RETURN_ADDRESS, SURVEY_RETURN_MATCH } from '../../config';
+import { PORTAL_BASE_ADDRESS, SURVEY_RETURN_ADDRESS, SURVEY_RETURN_MATCH } from '../../config';
 import { fakeAlerts } from '../../platform/alerts/fake';
 import { fakeHttp } from '../../platform/http/fake';
 import { keyValueStore } from '../../platform/storage/fake';
@@ -35,29 +35,30 @@ describe('return settings', () => {
 describe('decorateProject', () => {
   const page = (base: string, token: string) =>
     `${base}&sessiontoken=${encodeURIComponent(token)}${RETURN}`;
+  const P = PORTAL_BASE_ADDRESS;
 
   it('extends the survey address and every page address of every period, in place', () => {
     const project = {
-      SurveyURL: 'https://p/take?id=1',
+      SurveyURL: `${P}/take?id=1`,
       ReportingPeriods: [
         {
-          AddWorkloadURL: 'https://p/w?x=1',
-          AddPatientURL: 'https://p/a?x=1',
-          RecordArray: [{ ContinueURL: 'https://p/c?r=1', DeleteURL: 'https://p/d?r=1' }],
+          AddWorkloadURL: `${P}/w?x=1`,
+          AddPatientURL: `${P}/a?x=1`,
+          RecordArray: [{ ContinueURL: `${P}/c?r=1`, DeleteURL: `${P}/d?r=1` }],
         },
         { AddWorkloadURL: '', AddPatientURL: null, RecordArray: [{ id: 2 }] },
       ],
     };
     const result = decorateProject(project, 'tok');
     expect(result).toBe(project);
-    expect(project.SurveyURL).toBe(`https://p/take?id=1${RETURN}`);
+    expect(project.SurveyURL).toBe(`${P}/take?id=1${RETURN}`);
     expect(project.SurveyURL).not.toContain('sessiontoken');
     const [first, second] = project.ReportingPeriods;
-    expect(first.AddWorkloadURL).toBe(page('https://p/w?x=1', 'tok'));
-    expect(first.AddPatientURL).toBe(page('https://p/a?x=1', 'tok'));
+    expect(first.AddWorkloadURL).toBe(page(`${P}/w?x=1`, 'tok'));
+    expect(first.AddPatientURL).toBe(page(`${P}/a?x=1`, 'tok'));
     expect(first.RecordArray[0]).toEqual({
-      ContinueURL: page('https://p/c?r=1', 'tok'),
-      DeleteURL: page('https://p/d?r=1', 'tok'),
+      ContinueURL: page(`${P}/c?r=1`, 'tok'),
+      DeleteURL: page(`${P}/d?r=1`, 'tok'),
     });
     // empty, null and absent addresses stay as they are
     expect(second).toEqual({ AddWorkloadURL: '', AddPatientURL: null, RecordArray: [{ id: 2 }] });
@@ -68,7 +69,7 @@ describe('decorateProject', () => {
     ['no token', undefined, ''],
     ['a token that is not text', null, ''],
   ])('sends %s as one query value', (_, token, sent) => {
-    const project = { ReportingPeriods: [{ AddPatientURL: 'https://p/a?x=1', RecordArray: [] }] };
+    const project = { ReportingPeriods: [{ AddPatientURL: `${P}/a?x=1`, RecordArray: [] }] };
     decorateProject(project, token);
     const address = new URL(project.ReportingPeriods[0].AddPatientURL);
     expect(address.search).toContain(`&sessiontoken=${sent}&`);
@@ -76,6 +77,36 @@ describe('decorateProject', () => {
     expect(address.searchParams.get('returnurl')).toBe(decodeURIComponent(SURVEY_RETURN_ADDRESS));
     expect(address.searchParams.get('source')).toBe('quorvel-app');
     expect(address.href).not.toContain('undefined');
+  });
+});
+
+describe('the session token', () => {
+  const portal = new URL(PORTAL_BASE_ADDRESS);
+  it.each([
+    ['a portal page', `${PORTAL_BASE_ADDRESS}/records/add?x=1`, true],
+    [
+      'another page of the portal origin, the scheme in capitals',
+      `HTTP://${portal.host}/a?x=1`,
+      true,
+    ],
+    ['another host on the same port', `http://localhost:${portal.port}/portal/a?x=1`, false],
+    ['the portal host on another port', `http://${portal.hostname}:1/portal/a?x=1`, false],
+    ['the portal as the user part of another host', `http://${portal.host}@evil.test/a?x=1`, false],
+    ['a host that begins like the portal', `http://${portal.host}.evil.test/a?x=1`, false],
+    ['https on the portal host', `https://${portal.host}/a?x=1`, false],
+    ['not a web address', 'javascript:alert(1)//?x=1', false],
+  ])('%s: sent %s', (_, address, sent) => {
+    const project = {
+      ReportingPeriods: [
+        { AddPatientURL: address, RecordArray: [{ ContinueURL: address, DeleteURL: address }] },
+      ],
+    };
+    decorateProject(project, 'T0k');
+    const [period] = project.ReportingPeriods;
+    for (const decorated of [period.AddPatientURL, period.RecordArray[0].ContinueURL]) {
+      expect(decorated.includes('sessiontoken=T0k')).toBe(sent);
+      expect(decorated.endsWith(RETURN)).toBe(true);
+    }
   });
 });
 
@@ -124,7 +155,9 @@ describe('loadSurveyDetails', () => {
   });
 
   it('keeps the session token out of the action log', async () => {
-    const project = { ReportingPeriods: [{ AddPatientURL: 'https://p/a?x=1', RecordArray: [] }] };
+    const project = {
+      ReportingPeriods: [{ AddPatientURL: `${PORTAL_BASE_ADDRESS}/a?x=1`, RecordArray: [] }],
+    };
     fakeHttp.on('GET', url, { body: detailsAnswer(project, { SessionToken: 'S3cr3t+/=' }) });
     const lines: string[] = [];
     const store = createAppStore({ logSink: (line) => lines.push(line) });

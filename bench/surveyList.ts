@@ -1,12 +1,15 @@
 // The survey list with 2 000 surveys beside 20, in the web build in headless Chromium: how many
 // cards are mounted after the list's first drawing (a window of them, never all), and the time
 // from pressing a filter value to the narrowed list on screen (median of 5). The list answer
-// is swapped in the browser; everything else is the local panel's full member.
+// is swapped in the browser; everything else is the local panel's full member. Also the 95th
+// percentile of frame lengths while the list scrolls (limit 20 ms at 2 000).
 //   npx tsx bench/surveyList.ts        (SURVEY_BENCH_PORT, 8801 by default)
 import { join } from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
+import { printFigure } from './figureLines';
+import { percentile, SCROLL_FRAMES, scrollFrameTimes, scrollToTop } from './scrollFrames';
 import { exportWeb, median, startPanel } from './webBuild';
 
 const root = join(__dirname, '..');
@@ -15,6 +18,7 @@ const PORT = Number(process.env.SURVEY_BENCH_PORT ?? 8801);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const SIZES = [20, 2000];
 const FILTER_RUNS = 5;
+const SCROLL_LIMIT_MS = 20;
 const TYPES = ['PMR', 'Tracker', 'AdHoc', 'Syndicated'];
 
 function surveys(count: number) {
@@ -50,6 +54,14 @@ async function measure(browser: Browser, count: number) {
     await scene.getByTestId('survey-row').first().waitFor();
     await page.waitForTimeout(500);
     const mounted = await scene.getByTestId('survey-row').count();
+    const listBox = page.locator('[data-testid="survey-list"]:visible').first();
+    const scrollP95 = percentile(await scrollFrameTimes(listBox), 95);
+    await scrollToTop(listBox);
+    await scene
+      .getByTestId('survey-row-title')
+      .first()
+      .filter({ hasText: 'Bench survey 1' })
+      .waitFor();
 
     const filterTimes: number[] = [];
     for (let run = 0; run < FILTER_RUNS; run += 1) {
@@ -97,7 +109,7 @@ async function measure(browser: Browser, count: number) {
         });
       await page.waitForTimeout(400);
     }
-    return { mounted, filterMs: median(filterTimes) };
+    return { mounted, scrollP95, filterMs: median(filterTimes) };
   } finally {
     await context.close();
   }
@@ -113,11 +125,16 @@ async function main() {
   });
   try {
     for (const count of SIZES) {
-      const { mounted, filterMs } = await measure(browser, count);
-      console.log(
-        `${String(count).padStart(5)} surveys: ${mounted} cards mounted once the first drawing settled (500 ms); ` +
-          `filter applied in ${filterMs.toFixed(1)} ms (median of ${FILTER_RUNS})`,
+      const { mounted, scrollP95, filterMs } = await measure(browser, count);
+      const surveys = `survey list of ${count},`;
+      printFigure(`${surveys} cards mounted once settled`, mounted, 'cards');
+      printFigure(
+        `${surveys} scroll frame p95 (${SCROLL_FRAMES} frames)`,
+        scrollP95,
+        'ms',
+        count === 2000 ? { max: SCROLL_LIMIT_MS } : undefined,
       );
+      printFigure(`${surveys} filter applied (median of ${FILTER_RUNS})`, filterMs, 'ms');
     }
   } finally {
     await browser.close();

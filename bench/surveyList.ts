@@ -88,7 +88,7 @@ async function measure(browser: Browser, count: number) {
     await scrollToTop(listBox);
     const visits: number[] = [];
     for (let run = 0; run < VISIT_RUNS; run += 1) {
-      await page.getByTestId('tab-Home').filter({ visible: true }).click();
+      await page.getByTestId('tab-HomeStack').filter({ visible: true }).click();
       await page.getByTestId('scene-Home').filter({ visible: true }).waitFor();
       visits.push(await timedTabVisit(page));
     }

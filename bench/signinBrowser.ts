@@ -4,7 +4,7 @@
 // order they depend on each other (token, user check, then the fan-out together, `getNew` after
 // `hasNew`). The requests are the app's own, recorded during a warm-up sign-in. Rounds
 // interleave the two; prints the medians and their ratio (limit 1.15).
-//   npx tsx bench/signinBrowser.ts       (SIGNIN_BENCH_PORT, 8803 by default)
+//   npx tsx bench/signinBrowser.ts       (SIGNIN_BENCH_PORT, 8805 by default)
 import { join } from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -14,7 +14,7 @@ import { exportWeb, median, startPanel } from './webBuild';
 
 const root = join(__dirname, '..');
 const webDir = join(root, 'bench', 'out', 'signin-web');
-const PORT = Number(process.env.SIGNIN_BENCH_PORT ?? 8803);
+const PORT = Number(process.env.SIGNIN_BENCH_PORT ?? 8805);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const ROUNDS = Number(process.env.SIGNIN_BENCH_ROUNDS ?? 7);
 const LATENCY_MS = 100;

@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BLACK, BLUE, commonStyles, WHITE } from '../ui/theme';
@@ -46,10 +46,10 @@ export function SurveyDetailsView({
 }: SurveyDetailsViewProps) {
   // A study may hold hundreds of records a period: the periods draw the rows near what the
   // page shows (the box around the scrolling part), and follow its scrolling.
-  const page = useRef<View>(null);
-  const viewport = useMemo(() => createPageViewport(() => page.current), []);
+  const [viewport] = useState(createPageViewport);
+  const attachPage = useCallback((box: View | null) => viewport.attach(box), [viewport]);
   return (
-    <View ref={page} style={[styles.fill, commonStyles.pageContainer]}>
+    <View ref={attachPage} style={[styles.fill, commonStyles.pageContainer]}>
       <PageViewportContext.Provider value={viewport}>
         <ScrollView
           style={styles.page}

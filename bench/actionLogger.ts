@@ -7,6 +7,8 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { printFigure } from './figureLines';
+
 const root = path.join(__dirname, '..');
 const folder = mkdtempSync(path.join(tmpdir(), 'store-bench-'));
 const out = path.join(folder, 'figures.json');
@@ -26,6 +28,6 @@ rmSync(folder, { recursive: true, force: true });
 for (const [name, times] of Object.entries(figures)) {
   const before = times['with logger'];
   const after = times['without logger'];
-  console.log(`${name}:`);
-  console.log(`  ${before.toFixed(2)} ms with the logger, ${after.toFixed(2)} ms without`);
+  printFigure(`${name}, with the logger`, before, 'ms');
+  printFigure(`${name}, without`, after, 'ms');
 }

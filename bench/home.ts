@@ -7,6 +7,8 @@ import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { printFigure } from './figureLines';
+
 const root = path.join(__dirname, '..');
 const out = path.join(mkdtempSync(path.join(tmpdir(), 'home-bench-')), 'figures.json');
 
@@ -26,14 +28,14 @@ const figures = JSON.parse(readFileSync(out, 'utf8')) as {
   redraws: number;
   ownRedraws: number;
 };
-console.log('store:                 2000 surveys, 500 messages');
-console.log(
-  `first draw:            ${figures.median.toFixed(1)} ms median of ${figures.draws.length}`,
+console.log('store: 2000 surveys, 500 messages');
+printFigure(`home first draw (median of ${figures.draws.length})`, figures.median, 'ms');
+printFigure(
+  'home redraws while 100 actions of other slices are dispatched',
+  figures.redraws,
+  'redraws',
+  {
+    max: 0,
+  },
 );
-console.log(`                       (${figures.draws.map((d) => d.toFixed(1)).join(', ')})`);
-console.log(`redraws, 100 others:   ${figures.redraws}`);
-console.log(`redraws, own survey list replaced: ${figures.ownRedraws}`);
-if (figures.redraws !== 0) {
-  console.error('the dashboard was drawn again for actions of other slices');
-  process.exit(1);
-}
+printFigure('home redraws when its own survey list is replaced', figures.ownRedraws, 'redraws');

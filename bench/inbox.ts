@@ -10,11 +10,18 @@ import { join } from 'node:path';
 
 import { chromium, type Page } from 'playwright-core';
 
+import { printFigure } from './figureLines';
 import { exportWeb, median, startPanel } from './webBuild';
 
 const root = join(__dirname, '..');
 const PORT = Number(process.env.BENCH_PORT ?? 8803);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
+const RATIO_LIMIT = 2;
+const STEPS = [
+  ['open', 'open'],
+  ['both', 'Archived switched on'],
+  ['category', 'one-message category'],
+] as const;
 const RUNS = Number(process.env.INBOX_RUNS ?? 7);
 const SIZES = [20, 2000];
 const WINDOW_ROWS = 60;
@@ -138,27 +145,18 @@ async function main() {
       const result = await measure(page, count);
       await page.close();
       results.push({ count, ...result });
-      console.log(
-        `${String(count).padStart(5)} messages: open ${result.open.toFixed(1)} ms ` +
-          `(${result.mounted.open} rows mounted); Archived switched on ` +
-          `${result.both.toFixed(1)} ms (${result.mounted.both} rows); one-message category ` +
-          `${result.category.toFixed(1)} ms (${result.mounted.category} rows); medians of ${RUNS}`,
-      );
+      const messages = `inbox of ${count},`;
+      const limit = count === 2000 ? { max: WINDOW_ROWS } : undefined;
+      for (const [step, name] of STEPS) {
+        printFigure(`${messages} ${name} (median of ${RUNS})`, result[step], 'ms');
+        printFigure(`${messages} rows mounted, ${name}`, result.mounted[step], 'rows', limit);
+      }
     }
     const [small, large] = results;
-    const ratios = {
-      open: large.open / small.open,
-      both: large.both / small.both,
-      category: large.category / small.category,
-    };
-    console.log(
-      `2000 vs 20: open ${ratios.open.toFixed(2)}, switch ${ratios.both.toFixed(2)}, ` +
-        `category ${ratios.category.toFixed(2)} (limit 2)`,
-    );
-    const mostMounted = Math.max(large.mounted.open, large.mounted.both, large.mounted.category);
-    if (mostMounted > WINDOW_ROWS) throw new Error(`${mostMounted} rows mounted for 2000`);
-    if (Object.values(ratios).some((ratio) => ratio >= 2)) {
-      throw new Error('2000 messages take twice as long as 20');
+    for (const [step, name] of STEPS) {
+      printFigure(`inbox ${name}, 2000 messages to 20`, large[step] / small[step], 'x', {
+        max: RATIO_LIMIT,
+      });
     }
   } finally {
     await browser.close();

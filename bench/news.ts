@@ -3,14 +3,17 @@
 // here, so the sign-in's first page puts 2 000 (or 20) articles in the store.
 //
 // Prints, for 2 000 and for 20 articles held: the cards mounted when the list first shows and
-// once it has settled, and the median time to append a page of 10 (from the page's answer in
-// the browser to the frame that shows its first card, timed inside the page). Fails when 30 or
-// more cards are mounted by the first render at 2 000, or the append time at 2 000 reaches
-// twice that at 20.
+// once it has settled, the 95th percentile of frame lengths while the list scrolls, and the
+// median time to append a page of 10 (from the page's answer in the browser to the frame that
+// shows its first card, timed inside the page). Fails when 30 or more cards are mounted by the
+// first render at 2 000, the scroll p95 at 2 000 is over 20 ms, or the append time at 2 000 is
+// over 1.5 times that at 20.
 import { join } from 'node:path';
 
 import { chromium, type Page } from 'playwright-core';
 
+import { printFigure } from './figureLines';
+import { percentile, SCROLL_FRAMES, scrollFrameTimes, scrollToTop } from './scrollFrames';
 import { exportWeb, median, startPanel } from './webBuild';
 
 const root = join(__dirname, '..');
@@ -18,8 +21,9 @@ const webDir = join(root, 'bench', 'out', 'news-web');
 const PORT = Number(process.env.NEWS_BENCH_PORT ?? 8794);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const ROUNDS = Number(process.env.NEWS_BENCH_ROUNDS ?? 7);
-const MOUNT_LIMIT = 30;
-const RATIO_LIMIT = 2;
+const MOUNT_LIMIT = 29;
+const RATIO_LIMIT = 1.5;
+const SCROLL_LIMIT_MS = 20;
 
 async function admin(path: string, method: string, body?: unknown) {
   const response = await fetch(`${ORIGIN}/__admin${path}`, {
@@ -87,6 +91,7 @@ interface Figures {
   held: number;
   atFirstShow: number;
   settled: number;
+  scrollP95: number;
   appendMs: number[];
 }
 
@@ -114,6 +119,10 @@ async function measure(held: number): Promise<Figures> {
     const atFirstShow = await mountedCards(page);
     await page.waitForTimeout(1500);
     const settled = await mountedCards(page);
+    const listBox = page.locator('[data-testid="news-list"]:visible').first();
+    const scrollFrames = await scrollFrameTimes(listBox);
+    await scrollToTop(listBox);
+    await page.waitForTimeout(300);
 
     const appendMs: number[] = [];
     for (let round = 1; round <= ROUNDS; round += 1) {
@@ -144,7 +153,7 @@ async function measure(held: number): Promise<Figures> {
       });
       await page.waitForTimeout(300);
     }
-    return { held, atFirstShow, settled, appendMs };
+    return { held, atFirstShow, settled, scrollP95: percentile(scrollFrames, 95), appendMs };
   } finally {
     await browser.close();
   }
@@ -165,18 +174,30 @@ async function main() {
     const large = await measure(2000);
     const small = await measure(20);
     for (const f of [large, small]) {
-      console.log(
-        `${f.held} articles held: ${f.atFirstShow} cards mounted when the list shows, ` +
-          `${f.settled} once settled; append a page of 10: median ${median(f.appendMs).toFixed(1)} ms ` +
-          `(${f.appendMs.map((ms) => ms.toFixed(1)).join(', ')})`,
+      const held = `news list of ${f.held},`;
+      printFigure(
+        `${held} cards mounted by the first render`,
+        f.atFirstShow,
+        'cards',
+        f === large ? { max: MOUNT_LIMIT } : undefined,
       );
+      printFigure(`${held} cards mounted once settled`, f.settled, 'cards');
+      printFigure(
+        `${held} scroll frame p95 (${SCROLL_FRAMES} frames)`,
+        f.scrollP95,
+        'ms',
+        f === large ? { max: SCROLL_LIMIT_MS } : undefined,
+      );
+      printFigure(`${held} a page of 10 appended (median of ${ROUNDS})`, median(f.appendMs), 'ms');
     }
-    const ratio = median(large.appendMs) / median(small.appendMs);
-    console.log(`append time ratio 2000 / 20: ${ratio.toFixed(2)} (limit ${RATIO_LIMIT})`);
-    // The limit is on the first render; later batches fill the list's window around the screen.
-    const mounted = large.atFirstShow;
-    if (mounted >= MOUNT_LIMIT) throw new Error(`${mounted} cards mounted (limit ${MOUNT_LIMIT})`);
-    if (ratio >= RATIO_LIMIT) throw new Error(`append ratio ${ratio.toFixed(2)}`);
+    printFigure(
+      'news page appended, 2000 to 20',
+      median(large.appendMs) / median(small.appendMs),
+      'x',
+      {
+        max: RATIO_LIMIT,
+      },
+    );
   } finally {
     panel.kill();
   }

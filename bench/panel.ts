@@ -4,6 +4,7 @@
 import { performance } from 'node:perf_hooks';
 
 import { createPanel } from '../panel/server';
+import { printFigure } from './figureLines';
 
 const RUNS = 200;
 const WARM_UP = 20;
@@ -49,9 +50,8 @@ async function main() {
       if (i >= WARM_UP) times.push(performance.now() - started);
     }
     times.sort((a, b) => a - b);
-    const median = percentile(times, 50).toFixed(2);
-    const p95 = percentile(times, 95).toFixed(2);
-    console.log(`${name.padEnd(14)} median ${median.padStart(6)} ms   p95 ${p95.padStart(6)} ms`);
+    printFigure(`panel ${name}, median`, percentile(times, 50), 'ms');
+    printFigure(`panel ${name}, p95`, percentile(times, 95), 'ms');
   }
   await panel.close();
 }

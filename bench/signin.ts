@@ -4,14 +4,16 @@
 // around them. Two members: one with nothing new in the notification list (three trips: token,
 // user check, the parallel fan-out) and one with new notifications, whose sync asks `getNew`
 // after `hasNew` (four trips). Prints the medians of 10 and each member's ratio to its own
-// floor; fails when either ratio reaches 1.1.
+// floor; fails when either ratio is over 1.1.
 //
 // The app's modules run here as they are, with the real fetch-based HTTP layer.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import Module from 'node:module';
 import type { AddressInfo } from 'node:net';
+import { dirname, join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
+import { printFigure } from './figureLines';
 import type * as AlertsFake from '../app/platform/alerts/fake';
 import type * as PushModule from '../app/notifications/PushNotificationService';
 import type * as SessionModule from '../app/signin/session';
@@ -55,6 +57,13 @@ function answerFor(key: string, member: Member): unknown {
         { Name: 'English', Locale: 'en-GB' },
         { Name: 'Deutsch', Locale: 'de-DE' },
       ];
+    // The rest of the fan-out: a member with an empty inbox, no surveys and no news.
+    case 'GET /api/edms':
+    case 'GET /api/surveys':
+    case 'GET /api/news/getArticles':
+      return [];
+    case 'GET /api/surveys/compensation':
+      return { Compensation: { TotalPoints: 0 } };
     default:
       return undefined;
   }
@@ -95,9 +104,18 @@ function inertModule(): unknown {
   return inert;
 }
 
+/** The facility a resolved path names (`app/platform/<facility>`), if it names one. */
+function facilityAt(target: string): string | undefined {
+  return /[\\/]app[\\/]platform[\\/](\w+)$/.exec(target)?.[1];
+}
+
 function installDeviceStandIns() {
   const loader = Module as unknown as {
-    _resolveFilename(request: string, ...rest: unknown[]): string;
+    _resolveFilename(
+      request: string,
+      parent: { filename?: string } | undefined,
+      ...rest: unknown[]
+    ): string;
   };
   const cache = require.cache as Record<string, unknown>;
   const inertId = 'bench-stand-in:inert';
@@ -110,12 +128,25 @@ function installDeviceStandIns() {
     paths: [],
   };
   const resolve = loader._resolveFilename;
-  loader._resolveFilename = function (request: string, ...rest: unknown[]) {
+  loader._resolveFilename = function (request, parent, ...rest) {
     if (UI_PACKAGES.test(request)) return inertId;
-    // HTTP stays real: it is what is measured.
-    const facility = /\/platform\/(\w+)$/.exec(request)?.[1];
-    if (facility && facility !== 'http') return resolve.call(this, `${request}/fake`, ...rest);
-    return resolve.call(this, request, ...rest);
+    if (!request.startsWith('.') || !parent?.filename) {
+      return resolve.call(this, request, parent, ...rest);
+    }
+    const target = join(dirname(parent.filename), request);
+    // HTTP stays real: it is what is measured. Every other facility is its in-memory variant.
+    const facility = facilityAt(target);
+    if (facility && facility !== 'http')
+      return resolve.call(this, join(target, 'fake'), parent, ...rest);
+    // Otherwise as the web build resolves: the module itself, else its `.web` variant.
+    for (const candidate of [target, `${target}.web`, join(target, 'index.web')]) {
+      try {
+        return resolve.call(this, candidate, parent, ...rest);
+      } catch {
+        // the next form
+      }
+    }
+    return resolve.call(this, request, parent, ...rest);
   };
 }
 
@@ -133,6 +164,8 @@ async function main() {
   process.env.EXPO_PUBLIC_IDENTITY_SERVER_BASE = `${origin}/identity`;
   process.env.EXPO_PUBLIC_MAPI_BASE = `${origin}/api`;
   installDeviceStandIns();
+  // A release build's store: no action logger.
+  (globalThis as { __DEV__?: boolean }).__DEV__ = false;
 
   /* eslint-disable @typescript-eslint/no-require-imports -- loaded after the set-up above */
   const { loadAccessTokens } = require('../app/signin/session') as typeof SessionModule;
@@ -175,13 +208,20 @@ async function main() {
       body: `userName=${encodeURIComponent(member.email)}`,
     }).then((r) => r.text());
     await get('/user/isUnUser');
-    await Promise.all([get('/user/profile'), get('/language'), sync()]);
+    await Promise.all([
+      get('/edms'),
+      get('/surveys'),
+      get('/news/getArticles?amount=10&offset=0'),
+      get('/language'),
+      get('/user/profile'),
+      get('/surveys/compensation'),
+      sync(),
+    ]);
     return performance.now() - started;
   }
 
   try {
-    console.log(`delay per request: ${DELAY_MS} ms, medians of ${RUNS}, limit ${LIMIT}`);
-    const ratios: number[] = [];
+    console.log(`delay per request: ${DELAY_MS} ms, medians of ${RUNS}`);
     for (const member of MEMBERS) {
       await signIn(member); // warm-up: connections and module compilation
       await floor(member);
@@ -191,21 +231,18 @@ async function main() {
         signIns.push(await signIn(member));
         floors.push(await floor(member));
       }
-      const ratio = median(signIns) / median(floors);
-      ratios.push(ratio);
       const trips = member.hasNew ? 4 : 3;
-      console.log(
-        `${member.email.padEnd(18)} hasNew ${String(member.hasNew).padEnd(5)} ` +
-          `sign-in ${median(signIns).toFixed(1)} ms, floor (${trips} trips) ` +
-          `${median(floors).toFixed(1)} ms, ratio ${ratio.toFixed(3)}`,
-      );
+      const who = member.hasNew ? 'with new notifications' : 'with nothing new';
+      printFigure(`sign-in ${who}`, median(signIns), 'ms');
+      printFigure(`its floor (${trips} trips)`, median(floors), 'ms');
+      printFigure(`sign-in ${who} to its floor`, median(signIns) / median(floors), 'x', {
+        max: LIMIT,
+      });
     }
     /* eslint-disable-next-line @typescript-eslint/no-require-imports -- a stand-in, see above */
     const { fakeAlerts } = require('../app/platform/alerts/fake') as typeof AlertsFake;
     const shown = fakeAlerts.titles();
     if (shown.length > 0) throw new Error(`alerts were shown: ${shown.join(', ')}`);
-    const over = ratios.filter((ratio) => ratio >= LIMIT);
-    if (over.length > 0) throw new Error(`a ratio is not under ${LIMIT}: ${over.join(', ')}`);
   } finally {
     server.close();
   }

@@ -4,12 +4,14 @@
 // resource timing) to the first animation frame with the page drawn, and the time of one toggle
 // of the year section that holds every record (press to the first frame with the section's new
 // state). Then the notification list with 50 entries: how many cards it mounts, beside the number
-// that fills two screens. Prints medians; exits with 1 when the toggle at 1 600 records takes
-// 100 ms or more, or the list mounts more than two screens of cards.
+// that fills two screens. Prints medians; exits with 1 when the page of 1 600 records takes over
+// 3 times as long to draw as that of 20, its toggle over 20 ms, or the list mounts more than two
+// screens of cards.
 import { join } from 'node:path';
 
 import { chromium, type Page } from 'playwright-core';
 
+import { printFigure } from './figureLines';
 import { exportWeb, median, startPanel } from './webBuild';
 
 const root = join(__dirname, '..');
@@ -18,7 +20,10 @@ const PORT = Number(process.env.BENCH_PORT ?? 8802);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const SIZES = (process.env.BENCH_SIZES ?? '20,1600').split(',').map(Number);
-const TOGGLE_LIMIT_MS = 100;
+const SMALL = 20;
+const LARGE = 1600;
+const TOGGLE_LIMIT_MS = 20;
+const DRAWN_RATIO_LIMIT = 3;
 const VIEWPORT = { width: 390, height: 844 };
 
 async function admin(path: string, method: string, body?: unknown) {
@@ -194,34 +199,43 @@ async function main() {
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
   });
-  let failed = false;
   try {
     await admin('reset', 'POST');
     const page = await browser.newPage({ viewport: VIEWPORT });
     await signIn(page);
     await shown(page, 'tab-Surveys').click();
+    const drawnAt = new Map<number, number>();
     for (const count of SIZES) {
       const { drawn, toggle } = await benchDetails(page, count);
-      console.log(
-        `details of ${count} records: answer to drawn page ${drawn.toFixed(1)} ms, ` +
-          `one section toggle ${toggle.toFixed(1)} ms (median of ${RUNS})`,
+      drawnAt.set(count, drawn);
+      const details = `details of ${count} records,`;
+      printFigure(`${details} answer to drawn page (median of ${RUNS})`, drawn, 'ms');
+      printFigure(
+        `${details} one section toggle (median of ${RUNS})`,
+        toggle,
+        'ms',
+        count === LARGE ? { max: TOGGLE_LIMIT_MS } : undefined,
       );
-      if (count === 1600 && toggle >= TOGGLE_LIMIT_MS) failed = true;
+    }
+    const [small, large] = [drawnAt.get(SMALL), drawnAt.get(LARGE)];
+    if (small !== undefined && large !== undefined) {
+      printFigure(`details drawn, ${LARGE} records to ${SMALL}`, large / small, 'x', {
+        max: DRAWN_RATIO_LIMIT,
+      });
     }
     await page.close();
 
     const listPage = await browser.newPage({ viewport: VIEWPORT });
     const { mounted, twoScreens } = await benchNotificationList(listPage);
-    console.log(
-      `notification list of 50: ${mounted} cards mounted, two screens hold ${twoScreens}`,
-    );
-    if (mounted > twoScreens) failed = true;
+    printFigure('notification list of 50, cards mounted', mounted, 'cards', {
+      max: twoScreens,
+      text: `${twoScreens}, two screens`,
+    });
   } finally {
     await browser.close();
     panel.kill();
   }
-  console.log(failed ? 'FAIL' : 'ok');
-  process.exit(failed ? 1 : 0);
+  process.exit(process.exitCode ?? 0);
 }
 
 void main();

@@ -1,12 +1,17 @@
 // The survey list with 2 000 surveys beside 20, in the web build in headless Chromium: how many
 // cards are mounted after the list's first drawing (a window of them, never all), and the time
 // from pressing a filter value to the narrowed list on screen (median of 5). The list answer
-// is swapped in the browser; everything else is the local panel's full member.
+// is swapped in the browser; everything else is the local panel's full member. Also the 95th
+// percentile of frame lengths while the list scrolls (limit 20 ms at 2 000), and the time from
+// a press on the Surveys tab to its list drawn (median of 5 visits from Home; limit 1.3 times
+// that of 20 at 2 000).
 //   npx tsx bench/surveyList.ts        (SURVEY_BENCH_PORT, 8801 by default)
 import { join } from 'node:path';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { printFigure } from './figureLines';
+import { percentile, SCROLL_FRAMES, scrollFrameTimes, scrollToTop } from './scrollFrames';
 import { exportWeb, median, startPanel } from './webBuild';
 
 const root = join(__dirname, '..');
@@ -15,6 +20,9 @@ const PORT = Number(process.env.SURVEY_BENCH_PORT ?? 8801);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const SIZES = [20, 2000];
 const FILTER_RUNS = 5;
+const SCROLL_LIMIT_MS = 20;
+const VISIT_RUNS = 5;
+const VISIT_RATIO_LIMIT = 1.3;
 const TYPES = ['PMR', 'Tracker', 'AdHoc', 'Syndicated'];
 
 function surveys(count: number) {
@@ -31,6 +39,32 @@ function surveys(count: number) {
   }));
 }
 
+// Inside the page: from the press on the Surveys tab to the frame after its list shows a card.
+const WATCH_VISIT = `
+  window.benchVisit = new Promise((resolve) => {
+    let pressed = 0;
+    document.addEventListener('pointerdown', () => (pressed = performance.now()), {
+      capture: true,
+      once: true,
+    });
+    const check = () => {
+      const row = [...document.querySelectorAll('[data-testid="scene-surveyList"] [data-testid="survey-row"]')]
+        .find((node) => node.getClientRects().length > 0);
+      if (pressed && row) requestAnimationFrame(() => resolve(performance.now() - pressed));
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+  undefined;
+`;
+
+/** Presses the Surveys tab; resolves with press-to-list-drawn in ms. */
+async function timedTabVisit(page: Page): Promise<number> {
+  await page.evaluate(WATCH_VISIT);
+  await page.getByTestId('tab-Surveys').filter({ visible: true }).click();
+  return page.evaluate<number>('window.benchVisit');
+}
+
 async function measure(browser: Browser, count: number) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
@@ -45,11 +79,24 @@ async function measure(browser: Browser, count: number) {
     await page.getByTestId('login-password').fill('Demo-pass1');
     await page.getByTestId('login-submit').click();
     await page.getByTestId('scene-Home').waitFor({ timeout: 30_000 });
-    await page.getByTestId('tab-Surveys').filter({ visible: true }).click();
+    const firstVisit = await timedTabVisit(page);
     const scene = page.getByTestId('scene-surveyList').filter({ visible: true });
-    await scene.getByTestId('survey-row').first().waitFor();
     await page.waitForTimeout(500);
     const mounted = await scene.getByTestId('survey-row').count();
+    const listBox = page.locator('[data-testid="survey-list"]:visible').first();
+    const scrollP95 = percentile(await scrollFrameTimes(listBox), 95);
+    await scrollToTop(listBox);
+    const visits: number[] = [];
+    for (let run = 0; run < VISIT_RUNS; run += 1) {
+      await page.getByTestId('tab-HomeStack').filter({ visible: true }).click();
+      await page.getByTestId('scene-Home').filter({ visible: true }).waitFor();
+      visits.push(await timedTabVisit(page));
+    }
+    await scene
+      .getByTestId('survey-row-title')
+      .first()
+      .filter({ hasText: 'Bench survey 1' })
+      .waitFor();
 
     const filterTimes: number[] = [];
     for (let run = 0; run < FILTER_RUNS; run += 1) {
@@ -97,7 +144,13 @@ async function measure(browser: Browser, count: number) {
         });
       await page.waitForTimeout(400);
     }
-    return { mounted, filterMs: median(filterTimes) };
+    return {
+      mounted,
+      scrollP95,
+      firstVisit,
+      visitMs: median(visits),
+      filterMs: median(filterTimes),
+    };
   } finally {
     await context.close();
   }
@@ -112,12 +165,27 @@ async function main() {
     args: ['--disable-gpu', '--disable-background-networking', ...(isRoot ? ['--no-sandbox'] : [])],
   });
   try {
+    const visitsAt = new Map<number, number>();
     for (const count of SIZES) {
-      const { mounted, filterMs } = await measure(browser, count);
-      console.log(
-        `${String(count).padStart(5)} surveys: ${mounted} cards mounted once the first drawing settled (500 ms); ` +
-          `filter applied in ${filterMs.toFixed(1)} ms (median of ${FILTER_RUNS})`,
+      const { mounted, scrollP95, firstVisit, visitMs, filterMs } = await measure(browser, count);
+      visitsAt.set(count, visitMs);
+      const surveys = `survey list of ${count},`;
+      printFigure(`${surveys} cards mounted once settled`, mounted, 'cards');
+      printFigure(
+        `${surveys} scroll frame p95 (${SCROLL_FRAMES} frames)`,
+        scrollP95,
+        'ms',
+        count === 2000 ? { max: SCROLL_LIMIT_MS } : undefined,
       );
+      printFigure(`${surveys} first tab visit`, firstVisit, 'ms');
+      printFigure(`${surveys} tab visit (median of ${VISIT_RUNS})`, visitMs, 'ms');
+      printFigure(`${surveys} filter applied (median of ${FILTER_RUNS})`, filterMs, 'ms');
+    }
+    const [small, large] = [visitsAt.get(20), visitsAt.get(2000)];
+    if (small !== undefined && large !== undefined) {
+      printFigure('survey tab visit, 2000 surveys to 20', large / small, 'x', {
+        max: VISIT_RATIO_LIMIT,
+      });
     }
   } finally {
     await browser.close();

@@ -193,3 +193,88 @@ for (const layout of LAYOUTS) {
     });
   });
 }
+
+test.describe('a period with hundreds of records, in a phone window', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+  const COUNT = 300;
+
+  test.beforeEach(async ({ request }) => {
+    await resetPanel(request);
+    const records = Array.from({ length: COUNT }, (_, i) => ({
+      id: 70_000 + i,
+      status: i % 3 === 0 ? 'SurveyCompleted' : 'SurveyInitiated',
+      RecordType: 'Patient',
+      RecordDescriptionArray: [
+        { Description: 'scs_patient_number', Value: `LONG-${i}` },
+        { Description: 'scs_gender', Value: i % 2 ? 'F' : 'M' },
+        { Description: 'scs_visit_date', Value: '2026-11-03' },
+      ],
+      ContinueURL: `http://127.0.0.1/portal/records/continue?record=${i}`,
+      DeleteURL: `http://127.0.0.1/portal/records/delete?record=${i}`,
+    }));
+    await setFault(request, {
+      match: 'GET /api/surveys/108',
+      body: {
+        json: {
+          Details: { SessionToken: 'e2e-session' },
+          Projects: [
+            {
+              PortalProjectName: 'Oncology patient record forms',
+              PortalDescription: 'Many records.',
+              ProjectType: 'PatientRecords',
+              WebDescription: '',
+              PortalEmailAddress: 'oncology.team@quorvel-panel.com',
+              ReportingPeriods: [
+                {
+                  Year: '2026',
+                  Period: 'Q4',
+                  PeriodId: 9104,
+                  StartDate: '2026-10-01',
+                  EndDate: '2026-12-31',
+                  ReportingTarget: String(COUNT),
+                  RecordArray: records,
+                },
+              ],
+            },
+          ],
+        },
+      },
+    });
+  });
+
+  test('draws the rows near the screen, follows the scrolling and keeps the tab order', async ({
+    page,
+  }) => {
+    await signInToHome(page);
+    await openSurveyFromList(page, 'Oncology patient record forms');
+    const details = shown(page, 'scene-SurveyDetails');
+    const rows = details.getByTestId('record-row');
+    // Newest first.
+    await expect(rows.first()).toContainText(`LONG-${COUNT - 1}`);
+    expect(await rows.count()).toBeLessThan(60);
+
+    // Tab from the first row's buttons on through thirty rows, each reached in list order
+    // although most were not drawn when the walk began.
+    await rows.first().getByRole('button', { name: 'Edit record' }).focus();
+    for (let step = 1; step <= 60; step += 1) {
+      await page.keyboard.press('Tab');
+      const position = Math.floor(step / 2);
+      const name = step % 2 === 0 ? 'Edit record' : 'Delete record';
+      const focused = page.locator(':focus');
+      await expect(focused).toHaveAttribute('aria-label', name);
+      await expect(
+        rows.filter({ has: focused }),
+        `Tab ${step} reaches row ${position}`,
+      ).toContainText(`LONG-${COUNT - 1 - position}`);
+    }
+
+    // Scrolled to the end, the oldest record is on screen, and still a window of rows.
+    const pageBox = details.getByTestId('survey-details-page');
+    // The page's own scrollTo takes React Native's arguments; the position is set directly.
+    await pageBox.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+    await expect(details.getByText('LONG-0', { exact: true })).toBeInViewport();
+    expect(await rows.count()).toBeLessThan(60);
+  });
+});

@@ -59,6 +59,11 @@ export function NewsFeedList({
       onRefresh={onReload}
       onEndReached={onEndReached}
       onEndReachedThreshold={1}
+      // A window of five screens, as the survey list keeps: the default of 21 mounted over a
+      // hundred cards once a long feed had settled. Cards differ in height (headline and blurb
+      // wrap), so there is no fixed item layout to give.
+      windowSize={5}
+      maxToRenderPerBatch={5}
       style={styles.list}
       contentContainerStyle={styles.content}
       // The footer keeps its height whether or not a page is on its way: a list whose length

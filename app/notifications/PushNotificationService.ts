@@ -151,11 +151,20 @@ export const PushNotificationService = {
     }
   },
 
-  /** Syncs the stored list with the given header value and hands the result to the slice. */
-  async syncNotificationsInitial(authorization: string): Promise<void> {
+  /** The stored list, or the empty record when there is none that can be read. */
+  readStoredNotifications: (): Promise<NotificationsRecord> => readStoredRecord(),
+
+  /**
+   * Syncs the stored list (or `stored`, when the caller has read it already) with the given
+   * header value and hands the result to the slice.
+   */
+  async syncNotificationsInitial(
+    authorization: string,
+    stored?: NotificationsRecord,
+  ): Promise<void> {
     let result: NotificationsRecord;
     try {
-      result = await sync(await readStoredRecord(), authorization);
+      result = await sync(stored ?? (await readStoredRecord()), authorization);
     } catch {
       result = emptyRecord();
     }

@@ -71,32 +71,28 @@ async function checkUnUser(record: TokenRecord, until: number | undefined): Prom
 /**
  * Fills `login` at once, then starts every feature loader together and completes when all have
  * completed. Loaders end their own failures in the server-error alert, so this never fails.
+ *
+ * The notification sync's `hasNew` goes out first: it is the only request with a follower
+ * (`getNew`), and behind six others to the same origin it would wait for a free connection.
+ * So the stored list it starts from is read before any request of the fan-out is sent.
  */
 export function loginWithAccessToken(record: TokenRecord): AsyncAction<Promise<SignInResults>> {
-  return (dispatch) => {
+  return async (dispatch) => {
     const authorization = getTokenString(record);
+    const tokens = dispatch(loadAccessTokensSucces(record));
+    const stored = await PushNotificationService.readStoredNotifications();
+    const notifications = PushNotificationService.syncNotificationsInitial(authorization, stored);
     const steps = [
-      dispatch(loadAccessTokensSucces(record)),
       dispatch(loadEdms(authorization)),
       dispatch(loadSurveys(authorization)),
       dispatch(loadNews(authorization)),
       dispatch(loadLanguages(authorization)),
       dispatch(loadProfile(authorization)),
       dispatch(loadCompensations(authorization)),
-      PushNotificationService.syncNotificationsInitial(authorization).then(() => undefined),
+      notifications,
     ] as const;
-    return Promise.all(steps).then(
-      ([tokens, edms, surveys, news, languages, profile]): SignInResults => [
-        tokens,
-        edms,
-        surveys,
-        news,
-        languages,
-        profile,
-        undefined,
-        undefined,
-      ],
-    );
+    const [edms, surveys, news, languages, profile] = await Promise.all(steps);
+    return [tokens, edms, surveys, news, languages, profile, undefined, undefined];
   };
 }
 

@@ -1,9 +1,11 @@
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BLACK, BLUE, commonStyles, WHITE } from '../ui/theme';
 import { HistoryPeriodView } from './reporting/HistoryPeriodView';
 import { HistorySection } from './reporting/HistorySection';
 import { recordsOf } from './reporting/periodRecords';
+import { createPageViewport, PageViewportContext } from './reporting/pageViewport';
 import { ReportingPeriodsView } from './reporting/ReportingPeriodsView';
 import { SupportSection } from './reporting/SupportSection';
 import { shownText } from './surveyKinds';
@@ -42,21 +44,33 @@ export function SurveyDetailsView({
   loadingHistory,
   reloadData,
 }: SurveyDetailsViewProps) {
+  // A study may hold hundreds of records a period: the periods draw the rows near what the
+  // page shows (the box around the scrolling part), and follow its scrolling.
+  const [viewport] = useState(createPageViewport);
+  const attachPage = useCallback((box: View | null) => viewport.attach(box), [viewport]);
   return (
-    <View style={[styles.fill, commonStyles.pageContainer]}>
-      <ScrollView style={styles.page} testID="survey-details-page">
-        <Text style={styles.title} accessibilityRole="header">
-          {shownText(surveyDetail.PortalProjectName)}
-        </Text>
-        <Text style={styles.description}>{shownText(surveyDetail.PortalDescription)}</Text>
-        <ReportingPeriodsView surveyDetail={surveyDetail} reloadData={reloadData} />
-        <HistorySection
-          loadingHistory={loadingHistory}
-          surveyHistory={surveyHistory}
-          renderedHistoricPeriods={loadingHistory ? [] : historicPeriods(surveyHistory)}
-        />
-        <SupportSection surveyDetail={surveyDetail} />
-      </ScrollView>
+    <View ref={attachPage} style={[styles.fill, commonStyles.pageContainer]}>
+      <PageViewportContext.Provider value={viewport}>
+        <ScrollView
+          style={styles.page}
+          onScroll={viewport.notify}
+          onLayout={viewport.notify}
+          scrollEventThrottle={16}
+          testID="survey-details-page"
+        >
+          <Text style={styles.title} accessibilityRole="header">
+            {shownText(surveyDetail.PortalProjectName)}
+          </Text>
+          <Text style={styles.description}>{shownText(surveyDetail.PortalDescription)}</Text>
+          <ReportingPeriodsView surveyDetail={surveyDetail} reloadData={reloadData} />
+          <HistorySection
+            loadingHistory={loadingHistory}
+            surveyHistory={surveyHistory}
+            renderedHistoricPeriods={loadingHistory ? [] : historicPeriods(surveyHistory)}
+          />
+          <SupportSection surveyDetail={surveyDetail} />
+        </ScrollView>
+      </PageViewportContext.Provider>
     </View>
   );
 }

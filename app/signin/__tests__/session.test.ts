@@ -1,6 +1,9 @@
 import { loadCompensations } from '../../compensation/compensationActions';
 import { loadEdms } from '../../inbox/edmsActions';
-import { PushNotificationService } from '../../notifications/PushNotificationService';
+import {
+  NOTIFICATIONS_KEY,
+  PushNotificationService,
+} from '../../notifications/PushNotificationService';
 import { fakeAlerts } from '../../platform/alerts/fake';
 import { fakeHttp } from '../../platform/http/fake';
 import { fakeRestart } from '../../platform/restart/fake';
@@ -12,6 +15,7 @@ import {
   MAPI_IS_UN_USER,
   MAPI_LANGUAGE_BASE,
   MAPI_NEWS_GET,
+  MAPI_PUSH_NOIFICATIONS,
   MAPI_SURVEY_BASE,
   MAPI_USER_PROFILE,
 } from '../../server/endpoints';
@@ -27,6 +31,7 @@ import {
 jest.mock('../../inbox/edmsActions', () => ({ loadEdms: jest.fn() }));
 jest.mock('../../compensation/compensationActions', () => ({ loadCompensations: jest.fn() }));
 
+const HAS_NEW = `${MAPI_PUSH_NOIFICATIONS}hasNew`;
 const TOKEN = { access_token: 'tok-SECRET-987', token_type: 'Bearer', expires_in: 3600 };
 const PROFILE = { Email: 'a@b.de', PageCulture: 'de-DE' };
 const LANGUAGES = [{ Name: 'Deutsch', Locale: 'de-DE' }];
@@ -76,7 +81,7 @@ describe('loginWithAccessToken', () => {
     expect(results[1]).toBe(edmsRecord);
     expect(results[6]).toBeUndefined();
     expect(results[7]).toBeUndefined();
-    expect(sync).toHaveBeenCalledWith('Bearer tok-SECRET-987');
+    expect(sync).toHaveBeenCalledWith('Bearer tok-SECRET-987', expect.anything());
     expect(loadCompensations).toHaveBeenCalledWith('Bearer tok-SECRET-987');
     expect(loadEdms).toHaveBeenCalledWith('Bearer tok-SECRET-987');
     sync.mockRestore();
@@ -92,18 +97,47 @@ describe('loginWithAccessToken', () => {
       }),
     );
     answers.push(fakeHttp.hold('GET', MAPI_NEWS_GET, { body: [] }));
+    answers.push(fakeHttp.hold('GET', MAPI_SURVEY_BASE, { body: [] }));
+    answers.push(fakeHttp.hold('POST', HAS_NEW, { body: { hasNew: false } }));
 
     const pending = store.dispatch(loginWithAccessToken(TOKEN));
-    // Every request is out before any answer has come back.
+    expect(store.getState().login.getIn(['AccessTokens', 'access_token'])).toBe('tok-SECRET-987');
+    // The stored notification list is read first (one turn of the loop with the fake storage);
+    // then every request is out before any answer has come back.
+    await new Promise(setImmediate);
+    expect(answers.every((answer) => answer.requested)).toBe(true);
     expect(fakeHttp.requests.map((r) => r.url).sort()).toEqual(
-      [MAPI_LANGUAGE_BASE, `${MAPI_NEWS_GET}?amount=10&offset=0`, MAPI_USER_PROFILE].sort(),
+      [
+        MAPI_LANGUAGE_BASE,
+        `${MAPI_NEWS_GET}?amount=10&offset=0`,
+        MAPI_USER_PROFILE,
+        MAPI_SURVEY_BASE,
+        HAS_NEW,
+      ].sort(),
     );
     expect(tokenWhenAsked).toEqual(['tok-SECRET-987', 'tok-SECRET-987']);
     for (const request of fakeHttp.requests) {
-      expect(request.headers).toEqual({ Authorization: 'Bearer tok-SECRET-987' });
+      expect(request.headers).toMatchObject({ Authorization: 'Bearer tok-SECRET-987' });
     }
     for (const answer of answers) await answer.release();
     await pending;
+  });
+
+  it.each([
+    ['no stored list', undefined, 0],
+    ['a stored list', { list: [], newNotificationCount: 0, highestId: 41 }, 41],
+  ])('sends hasNew first, from %s', async (_, stored, highestId) => {
+    if (stored) keyValueStore.reset({ [NOTIFICATIONS_KEY]: JSON.stringify(stored) });
+    fakeHttp.on('GET', MAPI_NEWS_GET, { body: [] });
+    fakeHttp.on('GET', MAPI_SURVEY_BASE, { body: [] });
+    fakeHttp.on('POST', HAS_NEW, { body: { hasNew: false } });
+
+    await createAppStore().dispatch(loginWithAccessToken(TOKEN));
+
+    // The one request with a follower (getNew) must not queue behind the others.
+    const [first] = fakeHttp.requests;
+    expect(first.url).toBe(HAS_NEW);
+    expect(JSON.parse(first.body ?? '')).toEqual({ Id: highestId });
   });
 
   it('still has eight results when the loaders fail with the server-error alert', async () => {

@@ -5,6 +5,7 @@ import { ExpandableSection } from '../../ui/ExpandableSection';
 import { completedCount, recordKey, recordsOf } from './periodRecords';
 import { HistoryRecordRow } from './RecordRow';
 import { sectionLook } from './reportingLook';
+import { WindowedRows } from './WindowedRows';
 import type { ReportingPeriod } from '../surveySlice';
 import { plainText } from './recordValues';
 
@@ -24,9 +25,16 @@ export function HistoryPeriodView({ period }: { period: ReportingPeriod }) {
       testID="history-period-section"
     >
       <View style={sectionLook.band}>
-        {records.map((record, index) => (
-          <HistoryRecordRow key={recordKey(record, index)} record={record} even={index % 2} />
-        ))}
+        <WindowedRows
+          count={records.length}
+          renderRow={(index) => (
+            <HistoryRecordRow
+              key={recordKey(records[index], index)}
+              record={records[index]}
+              even={index % 2}
+            />
+          )}
+        />
       </View>
     </ExpandableSection>
   );

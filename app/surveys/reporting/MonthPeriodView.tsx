@@ -4,9 +4,10 @@ import { Strings } from '../../localization/Strings';
 import { ExpandableSection } from '../../ui/ExpandableSection';
 import { BLACK, GREEN } from '../../ui/theme/palette';
 import { OrangeBandButton } from '../OrangeBandButton';
-import { completedCount, newestFirst, recordsOf } from './periodRecords';
+import { completedCount, newestFirstAt, recordsOf } from './periodRecords';
 import { MonthRecordRow } from './RecordRow';
 import { sectionLook } from './reportingLook';
+import { WindowedRows } from './WindowedRows';
 import { openReportingPage } from './reportingPages';
 import type { ReportingPeriod } from '../surveySlice';
 import {
@@ -65,9 +66,13 @@ export function MonthPeriodView({ period, index, gracePeriod, reloadData }: Mont
             testID="start-survey"
           />
         ) : null}
-        {newestFirst(records, (record, even, key) => (
-          <MonthRecordRow key={key} record={record} even={even} reloadData={reloadData} />
-        ))}
+        <WindowedRows
+          count={records.length}
+          renderRow={(position) => {
+            const { record, even, key } = newestFirstAt(records, position);
+            return <MonthRecordRow key={key} record={record} even={even} reloadData={reloadData} />;
+          }}
+        />
       </View>
     </ExpandableSection>
   );

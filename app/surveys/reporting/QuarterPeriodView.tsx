@@ -4,9 +4,10 @@ import { Strings } from '../../localization/Strings';
 import { ExpandableSection } from '../../ui/ExpandableSection';
 import { BLACK, GREEN, ORANGE } from '../../ui/theme/palette';
 import { OrangeBandButton } from '../OrangeBandButton';
-import { completedCount, newestFirst, recordsOf } from './periodRecords';
+import { completedCount, newestFirstAt, recordsOf } from './periodRecords';
 import { RecordRow } from './RecordRow';
 import { sectionLook } from './reportingLook';
+import { WindowedRows } from './WindowedRows';
 import { openReportingPage } from './reportingPages';
 import type { ReportingPeriod } from '../surveySlice';
 import { hasAddress, plainText, readDecimalInteger } from './recordValues';
@@ -68,9 +69,13 @@ export function QuarterPeriodView({ period, index, reloadData }: QuarterPeriodVi
             testID="add-workload"
           />
         ) : null}
-        {newestFirst(records, (record, even, key) => (
-          <RecordRow key={key} record={record} even={even} reloadData={reloadData} />
-        ))}
+        <WindowedRows
+          count={records.length}
+          renderRow={(position) => {
+            const { record, even, key } = newestFirstAt(records, position);
+            return <RecordRow key={key} record={record} even={even} reloadData={reloadData} />;
+          }}
+        />
       </View>
     </ExpandableSection>
   );

@@ -27,3 +27,10 @@ export function newestFirst<T>(
 ): T[] {
   return records.map((record, index) => row(record, index % 2, recordKey(record, index))).reverse();
 }
+
+/** The record shown at `position` in newest-first order, with the shade and key `newestFirst` gives it. */
+export function newestFirstAt(records: readonly PeriodRecord[], position: number) {
+  const index = records.length - 1 - position;
+  const record = records[index];
+  return { record, even: index % 2, key: recordKey(record, index) };
+}

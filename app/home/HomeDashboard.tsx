@@ -91,7 +91,7 @@ export function HomeDashboard() {
             items={pages}
             keyOf={(edm, index) => `${index}:${String(edm.EdmId)}`}
             dotLabel={(edm) => (typeof edm.Subject === 'string' ? edm.Subject : '')}
-            renderPage={(edm, width) => <CarouselPage edm={edm} width={width} />}
+            renderPage={(edm, width, copy) => <CarouselPage edm={edm} width={width} copy={copy} />}
             testID="home-carousel"
           />
         ) : (
@@ -244,7 +244,7 @@ function CompensationBand({ button }: { button: CompensationButton | undefined }
   );
 }
 
-function CarouselPage({ edm, width }: { edm: EdmMessage; width: number }) {
+function CarouselPage({ edm, width, copy }: { edm: EdmMessage; width: number; copy: boolean }) {
   const subject = typeof edm.Subject === 'string' ? edm.Subject : '';
   const picture =
     typeof edm.Thumbnail === 'string'
@@ -255,7 +255,7 @@ function CarouselPage({ edm, width }: { edm: EdmMessage; width: number }) {
       style={[styles.fill, { width }]}
       onPress={() => openScene('edmWebView', { edmid: edm.EdmId })}
       accessibilityRole="button"
-      testID="home-carousel-page"
+      testID={copy ? 'home-carousel-page-copy' : 'home-carousel-page'}
     >
       {picture ? (
         <Image

@@ -4,6 +4,7 @@ import {
   createTrapStack,
   isKeyboardNavigation,
   needsEnterPress,
+  needsLinkEnterPress,
   needsSpacePress,
   nextInCycle,
 } from './focusRules';
@@ -217,6 +218,29 @@ function installKeyboardSupport(): void {
     true,
   );
   document.addEventListener('pointerdown', () => root.removeAttribute(KEYBOARD_MARK), true);
+
+  // Before the element's own handlers: react-native-web's press handling stops Enter from going
+  // further up, and presses nothing itself when the control is a link.
+  document.addEventListener(
+    'keydown',
+    (event) => {
+      if (event.key !== 'Enter' || event.repeat || event.defaultPrevented) return;
+      if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+      const target = event.target;
+      if (!(target instanceof HTMLElement)) return;
+      if (
+        !needsLinkEnterPress(
+          target.tagName,
+          target.getAttribute('role'),
+          target.hasAttribute('href'),
+        )
+      )
+        return;
+      event.preventDefault();
+      target.click();
+    },
+    true,
+  );
 
   // After the element's own handlers: react-native-web presses buttons on Space itself.
   document.addEventListener('keydown', (event) => {

@@ -107,12 +107,16 @@ export function Carousel<Item>({
     [scrollTo],
   );
 
-  // A new width or a new number of pages: the list stands on the current page's own slot.
+  // A new number of pages (a message deleted): the current page's own slot in the new list.
+  const [slotsFor, setSlotsFor] = useState(count);
+  if (slotsFor !== count) {
+    setSlotsFor(count);
+    setSlot(slotOfPage(Math.min(current, Math.max(count - 1, 0)), count));
+  }
+  // A new width or a new number of pages: the list stands on that slot, without a move.
   useEffect(() => {
-    const own = slotOfPage(Math.min(current, Math.max(count - 1, 0)), count);
-    setSlot(own);
-    scrollTo(own, false);
-    // `current` is read as it is when the width or the pages change, not followed.
+    scrollTo(slot, false);
+    // Only when the width or the pages change: every other move scrolls by itself.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [count, scrollTo]);
 

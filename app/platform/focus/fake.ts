@@ -42,12 +42,15 @@ function useOutOfTabOrder(_container: RefObject<unknown>, _hidden: boolean) {}
 
 function useSceneFocus(_container: RefObject<unknown>, _inFront: boolean) {}
 
+export const fieldFrameProps = {};
+
 /** The whole facility, checked against the shared interface. */
 export const facility = {
   installKeyboardSupport: () => {},
   useFocusTrap,
   useSceneFocus,
   useOutOfTabOrder,
+  fieldFrameProps,
 } satisfies FocusFacility;
 
 export const { installKeyboardSupport } = facility;

@@ -28,12 +28,16 @@ function useSceneFocus(_container: RefObject<unknown>, _inFront: boolean) {}
 
 function useOutOfTabOrder(_container: RefObject<unknown>, _hidden: boolean) {}
 
+// No ring on a device.
+export const fieldFrameProps = {};
+
 /** The whole facility, checked against the shared interface. */
 export const facility = {
   installKeyboardSupport,
   useFocusTrap,
   useSceneFocus,
   useOutOfTabOrder,
+  fieldFrameProps,
 } satisfies FocusFacility;
 
 export { installKeyboardSupport, useFocusTrap, useOutOfTabOrder, useSceneFocus };

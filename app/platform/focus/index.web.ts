@@ -15,10 +15,14 @@ export type { FocusTrapOptions } from './types';
 /** Set on the document element while the member moves by keyboard; the ring shows only then. */
 export const KEYBOARD_MARK = 'data-keyboard-focus';
 
+const FIELD_FRAME_KEY = 'fieldFrame';
+const FIELD_FRAME = 'data-field-frame';
+
 // One ring for every control, drawn inside the control's edge so no scrolling parent clips it:
 // a dark line over a white one, which shows on the app's white, blue and picture backgrounds.
 // Fields and switches get it round their edge instead: inside, it would cover the text or the
 // small track.
+// A field in a frame with more than the input (an icon at its end) has the ring round the frame.
 // Elements focused only by the app (tabindex -1: scenes, dialog frames) get none.
 const RING_CSS = `
 [tabindex="-1"]:focus {
@@ -34,6 +38,16 @@ html[${KEYBOARD_MARK}] textarea:focus,
 html[${KEYBOARD_MARK}] select:focus {
   outline-offset: 2px !important;
   box-shadow: 0 0 0 2px #FFFFFF !important;
+}
+html[${KEYBOARD_MARK}] [${FIELD_FRAME}]:has(input:focus, textarea:focus) {
+  outline: 3px solid #1B1B1B !important;
+  outline-offset: 2px !important;
+  box-shadow: 0 0 0 2px #FFFFFF !important;
+}
+html[${KEYBOARD_MARK}] [${FIELD_FRAME}] input:focus,
+html[${KEYBOARD_MARK}] [${FIELD_FRAME}] textarea:focus {
+  outline: none !important;
+  box-shadow: none !important;
 }
 html[${KEYBOARD_MARK}] :focus:not([tabindex="-1"]):not(input):not(textarea):not(select)::after {
   content: '';
@@ -257,12 +271,16 @@ function installKeyboardSupport(): void {
   });
 }
 
+/** Marks a field's frame (react-native-web writes `dataSet` as data attributes). */
+export const fieldFrameProps = { dataSet: { [FIELD_FRAME_KEY]: 'true' } };
+
 /** The whole facility, checked against the shared interface. */
 export const facility = {
   installKeyboardSupport,
   useFocusTrap,
   useSceneFocus,
   useOutOfTabOrder,
+  fieldFrameProps,
 } satisfies FocusFacility;
 
 export { installKeyboardSupport, useFocusTrap, useOutOfTabOrder, useSceneFocus };

@@ -21,6 +21,11 @@ export interface FocusFacility {
    * to the front with the focus lost, the focus goes back where it was in the scene, or to it.
    */
   useSceneFocus(container: RefObject<unknown>, inFront: boolean): void;
+  /**
+   * Props for the frame of a text field that holds more than the input (an icon beside it): the
+   * focus ring runs round the frame instead of the input alone.
+   */
+  fieldFrameProps: object;
   /** Keeps the container and all it holds out of the tab order while `hidden`. */
   useOutOfTabOrder(container: RefObject<unknown>, hidden: boolean): void;
 }

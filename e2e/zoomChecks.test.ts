@@ -11,6 +11,8 @@ const FIXTURE = `<!doctype html>
   .page { display: flex; flex-direction: column; }
   .band { height: 20px; width: 200px; }
   .grows { min-height: 20px; width: 200px; }
+  .pages { display: flex; overflow: hidden; width: 200px; }
+  .pages > .band { flex: none; }
   .title { width: 60px; overflow-wrap: break-word; }
 </style></head>
 <body>
@@ -20,7 +22,9 @@ const FIXTURE = `<!doctype html>
   </div></div>
   <div data-testid="sound"><div class="page">
     <div class="grows">A text of three lines in a band that grows with it</div>
-    <div class="band">Next</div>
+    <div class="band"><div class="pages">
+      <div class="band">Page shown</div><div class="band">Page beside, out of view</div>
+    </div></div>
   </div></div>
   <div class="title" data-testid="broken">Questionnaires</div>
   <div class="title" data-testid="whole">Short words in lines</div>

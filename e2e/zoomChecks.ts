@@ -10,6 +10,23 @@ import type { Page } from '@playwright/test';
  */
 export async function textsOutsideBands(page: Page, pageTestID: string): Promise<string[]> {
   return page.evaluate((id) => {
+    // A text wholly outside a box inside the band that clips or scrolls it is not on screen: a
+    // carousel page beside the one shown.
+    const outOfView = (element: Element, band: Element, r: DOMRect) => {
+      for (let up = element.parentElement; up && up !== band; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const box = up.getBoundingClientRect();
+        if (
+          r.right <= box.left ||
+          r.left >= box.right ||
+          r.bottom <= box.top ||
+          r.top >= box.bottom
+        )
+          return true;
+      }
+      return false;
+    };
     const found: string[] = [];
     for (const scroller of Array.from(document.querySelectorAll(`[data-testid="${id}"]`))) {
       if (!scroller.checkVisibility() || scroller.closest('[aria-hidden="true"], [inert]'))
@@ -26,6 +43,7 @@ export async function textsOutsideBands(page: Page, pageTestID: string): Promise
           const range = document.createRange();
           range.selectNodeContents(text);
           const rects = Array.from(range.getClientRects()).filter((r) => r.width > 0);
+          if (rects.length === 0 || outOfView(element, band, rects[0])) continue;
           const out = rects.some(
             (r) =>
               r.top < edge.top - 1 ||

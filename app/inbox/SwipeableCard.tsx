@@ -155,8 +155,17 @@ function createSwipeGesture(offset: Animated.Value, windowWidth: number, holder:
       return () => offset.removeListener(id);
     },
     press: () => onPress(),
-    /** Slides the card open on one side, as a swipe would. */
-    reveal: (side: Side) => springTo(side === 'left' ? snapWidth : -snapWidth),
+    /**
+     * Opens the card on one side for a control that took the focus, at once: sliding there, the
+     * control would stay faded (or, coming from the other side, hidden) for the first moments,
+     * and a quick Tab would land on a control that cannot be seen.
+     */
+    reveal: (side: Side) => {
+      const target = side === 'left' ? snapWidth : -snapWidth;
+      holder.opened(close);
+      offset.stopAnimation();
+      offset.setValue(target);
+    },
     close,
   };
 }

@@ -183,6 +183,8 @@ describe('the inbox list', () => {
     };
 
     await act(async () => fireEvent(screen.getByTestId('edm-3-archive'), 'focus'));
+    // Open at once, so the focused control is never faded or hidden behind the card.
+    expect(offsetOf('3')).toBeCloseTo(-90);
     await settlesAt('3', -90);
 
     await act(async () => fireEvent.press(screen.getByTestId('edm-3-archive')));

@@ -94,7 +94,9 @@ for (const layout of LAYOUTS) {
       // From the last page one step on to the first: every offset the list passes lies beyond
       // the last page, or is the first page's own, never one of the pages between.
       await dots.nth(4).click();
+      // The pressed dot holds the focus, and with it the carousel: both go elsewhere.
       await page.mouse.move(1, 1);
+      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
       await selected(4);
       const pages = shown(page, 'home-carousel-pages');
       const width = (await pages.boundingBox())!.width;

@@ -108,18 +108,18 @@ async function keep(page: Page, testInfo: TestInfo, name: string) {
 }
 
 /** From the welcome screen to the dashboard, typed. */
-async function signInByKeyboard(page: Page) {
+async function signInByKeyboard(page: Page, email = FULL_MEMBER) {
   await tabTo(page, 'welcome-login');
   await page.keyboard.press('Enter');
   // The form puts the focus on the e-mail field itself.
   await expect.poll(() => focusedTestID(page)).toBe('login-email');
-  await page.keyboard.type(FULL_MEMBER);
+  await page.keyboard.type(email);
   await tabTo(page, 'login-password');
   // The field selects its text in a zero-delay timer after it takes the focus; typing waits
   // until a timer set after it has run.
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
   await page.keyboard.type(DEMO_PASSWORD);
-  await expect(shown(page, 'login-email')).toHaveValue(FULL_MEMBER);
+  await expect(shown(page, 'login-email')).toHaveValue(email);
   await expect(shown(page, 'login-password')).toHaveValue(DEMO_PASSWORD);
   await page.keyboard.press('Enter');
   await expect(shown(page, 'scene-Home')).toBeVisible({ timeout: SIGN_IN_TIMEOUT });
@@ -337,6 +337,20 @@ for (const { layout, viewport, tablet } of LAYOUTS) {
       await expect(shown(page, 'edm-row-4106')).toHaveCount(0);
       await expect.poll(() => focusedTestID(page)).toBe('edm-4105-card-content');
       await keep(page, testInfo, `keyboard-${name}-inbox-focus-after-delete`);
+    });
+
+    test('the last message deleted from the keyboard hands the focus to the empty text', async ({
+      page,
+    }) => {
+      // This member's inbox holds one message.
+      await signInByKeyboard(page, 'homepage@quorvel.test');
+      await openInboxByKeyboard(page, tablet);
+      const card = shown(page, 'scene-Edms').getByRole('button', { name: 'Delete', exact: true });
+      const testID = await card.getAttribute('data-testid');
+      await tabTo(page, testID!);
+      await page.keyboard.press('Enter');
+      await expect(shown(page, 'edm-empty')).toBeVisible();
+      await expect.poll(() => focusedTestID(page)).toBe('edm-empty');
     });
 
     test('scenes behind the one in front, with their bars, are out of reach', async ({ page }) => {

@@ -353,6 +353,32 @@ for (const { layout, viewport, tablet } of LAYOUTS) {
       await expect.poll(() => focusedTestID(page)).toBe('edm-empty');
     });
 
+    test('a message page: Tab goes round the back arrow and the message, never to nothing', async ({
+      page,
+    }) => {
+      await signInByKeyboard(page);
+      await openInboxByKeyboard(page, tablet);
+      await tabTo(page, 'edm-4107-card-content');
+      await page.keyboard.press('Enter');
+      await expect(shown(page, 'scene-edmWebView')).toBeVisible();
+      await expect(
+        page.frameLocator('[data-testid="edm-web-view-frame"]').getByText('Go to my surveys'),
+      ).toBeVisible();
+      await tabTo(page, 'back-arrow');
+      const stops: (string | null)[] = [];
+      for (let i = 0; i < 4; i += 1) {
+        await page.keyboard.press('Tab');
+        stops.push(await focusedTestID(page));
+      }
+      // The frame holds one link: one stop in it, then the back arrow again.
+      expect(stops).toEqual([
+        'edm-web-view-frame',
+        'back-arrow',
+        'edm-web-view-frame',
+        'back-arrow',
+      ]);
+    });
+
     test('scenes behind the one in front, with their bars, are out of reach', async ({ page }) => {
       await signInByKeyboard(page);
       await tabTo(page, 'tab-Surveys');

@@ -44,6 +44,8 @@ function useSceneFocus(_container: RefObject<unknown>, _inFront: boolean) {}
 
 export const fieldFrameProps = {};
 
+function useTabWrapAfter(_container: RefObject<unknown>) {}
+
 /** The whole facility, checked against the shared interface. */
 export const facility = {
   installKeyboardSupport: () => {},
@@ -51,7 +53,8 @@ export const facility = {
   useSceneFocus,
   useOutOfTabOrder,
   fieldFrameProps,
+  useTabWrapAfter,
 } satisfies FocusFacility;
 
 export const { installKeyboardSupport } = facility;
-export { useFocusTrap, useOutOfTabOrder, useSceneFocus };
+export { useFocusTrap, useOutOfTabOrder, useSceneFocus, useTabWrapAfter };

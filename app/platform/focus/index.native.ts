@@ -31,6 +31,8 @@ function useOutOfTabOrder(_container: RefObject<unknown>, _hidden: boolean) {}
 // No ring on a device.
 export const fieldFrameProps = {};
 
+function useTabWrapAfter(_container: RefObject<unknown>) {}
+
 /** The whole facility, checked against the shared interface. */
 export const facility = {
   installKeyboardSupport,
@@ -38,6 +40,7 @@ export const facility = {
   useSceneFocus,
   useOutOfTabOrder,
   fieldFrameProps,
+  useTabWrapAfter,
 } satisfies FocusFacility;
 
-export { installKeyboardSupport, useFocusTrap, useOutOfTabOrder, useSceneFocus };
+export { installKeyboardSupport, useFocusTrap, useOutOfTabOrder, useSceneFocus, useTabWrapAfter };

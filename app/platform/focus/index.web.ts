@@ -211,6 +211,30 @@ function useSceneFocus(container: RefObject<unknown>, inFront: boolean) {
   }, [container, inFront]);
 }
 
+function useTabWrapAfter(container: RefObject<unknown>) {
+  useEffect(() => {
+    const element = asElement(container);
+    if (!element) return;
+    // A stop of no size after the container, which hands the focus on at once: it is never
+    // where the focus rests, so it needs no ring.
+    const wrap = document.createElement('span');
+    wrap.tabIndex = 0;
+    wrap.style.cssText = 'position:absolute;width:1px;height:1px;overflow:hidden;opacity:0;';
+    // Reached only by Tab from the container's last stop (a frame's page tells the app nothing
+    // of its keys), or by Shift+Tab from the browser's own bar: the page's first stop either way.
+    const onFocus = () => {
+      const first = tabbables(document.body).find((stop) => stop !== wrap);
+      if (first) focusQuietly(first);
+    };
+    wrap.addEventListener('focus', onFocus);
+    element.after(wrap);
+    return () => {
+      wrap.removeEventListener('focus', onFocus);
+      wrap.remove();
+    };
+  }, [container]);
+}
+
 let installed = false;
 
 function installKeyboardSupport(): void {
@@ -281,6 +305,7 @@ export const facility = {
   useSceneFocus,
   useOutOfTabOrder,
   fieldFrameProps,
+  useTabWrapAfter,
 } satisfies FocusFacility;
 
-export { installKeyboardSupport, useFocusTrap, useOutOfTabOrder, useSceneFocus };
+export { installKeyboardSupport, useFocusTrap, useOutOfTabOrder, useSceneFocus, useTabWrapAfter };

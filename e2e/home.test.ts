@@ -70,6 +70,58 @@ for (const layout of LAYOUTS) {
       await expect(dots.nth(1)).toHaveAttribute('aria-selected', 'true', { timeout: 5000 });
     });
 
+    test('the carousel holds still under the pointer, has dots of 24 points and goes on from the last page to the first', async ({
+      page,
+    }, testInfo) => {
+      // The page's own clock: the three seconds of a page pass when the test says so.
+      await page.clock.install();
+      await signInToHome(page);
+      const dots = shown(page, 'home-carousel-dot');
+      await expect(dots).toHaveCount(5);
+      for (const box of await Promise.all((await dots.all()).map((dot) => dot.boundingBox()))) {
+        expect(Math.min(box!.width, box!.height)).toBeGreaterThanOrEqual(24);
+      }
+      const selected = (i: number) => expect(dots.nth(i)).toHaveAttribute('aria-selected', 'true');
+
+      // Under the pointer the page stays; once the pointer has gone it moves on.
+      await shown(page, 'home-carousel-pages').hover();
+      await page.clock.runFor(7_000);
+      await selected(0);
+      await page.mouse.move(1, 1);
+      await page.clock.runFor(3_100);
+      await selected(1);
+
+      // From the last page one step on to the first: every offset the list passes lies beyond
+      // the last page, or is the first page's own, never one of the pages between.
+      await dots.nth(4).click();
+      // The pressed dot holds the focus, and with it the carousel: both go elsewhere.
+      await page.mouse.move(1, 1);
+      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      await selected(4);
+      const pages = shown(page, 'home-carousel-pages');
+      const width = (await pages.boundingBox())!.width;
+      const scroller = pages;
+      await expect
+        .poll(() => scroller.evaluate((element) => element.scrollLeft))
+        .toBeCloseTo(5 * width, 0);
+      await scroller.evaluate((element) => {
+        const seen: number[] = [];
+        (window as unknown as { carouselOffsets: number[] }).carouselOffsets = seen;
+        element.addEventListener('scroll', () => seen.push(element.scrollLeft));
+      });
+      await page.clock.runFor(3_100);
+      await selected(0);
+      await expect
+        .poll(() => scroller.evaluate((element) => element.scrollLeft))
+        .toBeCloseTo(width, 0);
+      const offsets = await page.evaluate(
+        () => (window as unknown as { carouselOffsets: number[] }).carouselOffsets,
+      );
+      expect(offsets.length).toBeGreaterThan(0);
+      expect(offsets.filter((x) => x > width + 1 && x < 5 * width - 1)).toEqual([]);
+      await keep(page, testInfo, `${layout.name}-carousel-looped`);
+    });
+
     test('the featured survey opens its details, and the survey link switches tabs', async ({
       page,
     }) => {

@@ -108,18 +108,18 @@ async function keep(page: Page, testInfo: TestInfo, name: string) {
 }
 
 /** From the welcome screen to the dashboard, typed. */
-async function signInByKeyboard(page: Page) {
+async function signInByKeyboard(page: Page, email = FULL_MEMBER) {
   await tabTo(page, 'welcome-login');
   await page.keyboard.press('Enter');
   // The form puts the focus on the e-mail field itself.
   await expect.poll(() => focusedTestID(page)).toBe('login-email');
-  await page.keyboard.type(FULL_MEMBER);
+  await page.keyboard.type(email);
   await tabTo(page, 'login-password');
   // The field selects its text in a zero-delay timer after it takes the focus; typing waits
   // until a timer set after it has run.
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
   await page.keyboard.type(DEMO_PASSWORD);
-  await expect(shown(page, 'login-email')).toHaveValue(FULL_MEMBER);
+  await expect(shown(page, 'login-email')).toHaveValue(email);
   await expect(shown(page, 'login-password')).toHaveValue(DEMO_PASSWORD);
   await page.keyboard.press('Enter');
   await expect(shown(page, 'scene-Home')).toBeVisible({ timeout: SIGN_IN_TIMEOUT });
@@ -207,6 +207,8 @@ for (const { layout, viewport, tablet } of LAYOUTS) {
       await page.keyboard.press('Enter');
       await expect(shown(page, 'edm-row-4107')).toHaveCount(0);
       await expect(shown(page, 'edm-row-4106')).toBeVisible();
+      // The focus goes on to the next card, not to the page.
+      await expect.poll(() => focusedTestID(page)).toBe('edm-4106-card-content');
       // The archived view, switched on with Enter in the filter drawer.
       await tabTo(page, 'edm-filter-button', true);
       await page.keyboard.press('Enter');
@@ -274,6 +276,107 @@ for (const { layout, viewport, tablet } of LAYOUTS) {
       await page.keyboard.press('Enter');
       await expect(shown(page, 'welcome-login')).toBeVisible({ timeout: SIGN_IN_TIMEOUT });
       await keep(page, testInfo, `keyboard-${name}-signed-out`);
+    });
+
+    test('Enter follows every link; the inbox keeps one card open and hands the focus on', async ({
+      page,
+    }, testInfo) => {
+      const name = layout.replace(' ', '-');
+      const enterOn = async (testID: string, scene: string, backwards = false) => {
+        await tabTo(page, testID, backwards);
+        await page.keyboard.press('Enter');
+        await expect(shown(page, `scene-${scene}`)).toBeVisible({ timeout: SIGN_IN_TIMEOUT });
+      };
+      const back = async (scene: string) => {
+        await tabTo(page, 'back-arrow', true);
+        await page.keyboard.press('Enter');
+        await expect(shown(page, `scene-${scene}`)).toBeVisible();
+      };
+
+      // The e-mail field's clear button takes no stop on the way to the password.
+      await tabTo(page, 'welcome-login');
+      await page.keyboard.press('Enter');
+      await expect.poll(() => focusedTestID(page)).toBe('login-email');
+      await page.keyboard.type(FULL_MEMBER);
+      await expect(shown(page, 'login-clear')).toBeVisible();
+      await page.keyboard.press('Tab');
+      expect(await focusedTestID(page)).toBe('login-password');
+      await enterOn('login-forgot', 'forgotPass');
+      await keep(page, testInfo, `keyboard-${name}-link-forgot`);
+      await page.goto('/');
+      await expect(page.getByTestId('welcome-overlay')).toHaveCount(0);
+      await signInByKeyboard(page);
+
+      await enterOn('home-all-surveys', 'surveyList');
+      // The first card's "See details": a web-page survey, whose overview opens.
+      await enterOn('survey-row-details', 'surveyOverview');
+      await back('surveyList');
+      await enterOn('tab-News', 'newsList');
+      await enterOn('news-open', 'newsWebView');
+      await keep(page, testInfo, `keyboard-${name}-link-news`);
+      await back('newsList');
+      await enterOn('tab-HomeStack', 'Home', true);
+      await enterOn('home-all-edms', 'Edms');
+
+      // A card slid open from the keyboard closes once the focus has gone on to the next one.
+      const offsetOf = (id: string) =>
+        shown(page, `edm-${id}-card-content`).evaluate(
+          (element) =>
+            element.getBoundingClientRect().left -
+            element.parentElement!.getBoundingClientRect().left,
+        );
+      await tabTo(page, 'edm-4107-archive');
+      await expect.poll(() => offsetOf('4107')).toBeLessThan(-40);
+      await page.keyboard.press('Tab');
+      expect(await focusedTestID(page)).toBe('edm-4106-card-content');
+      await expect.poll(() => offsetOf('4107')).toBe(0);
+      // Deleted from the keyboard: the focus goes on to the next card.
+      await tabTo(page, 'edm-4106-delete');
+      await expect.poll(() => offsetOf('4106')).toBeGreaterThan(40);
+      await page.keyboard.press('Enter');
+      await expect(shown(page, 'edm-row-4106')).toHaveCount(0);
+      await expect.poll(() => focusedTestID(page)).toBe('edm-4105-card-content');
+      await keep(page, testInfo, `keyboard-${name}-inbox-focus-after-delete`);
+    });
+
+    test('the last message deleted from the keyboard hands the focus to the empty text', async ({
+      page,
+    }) => {
+      // This member's inbox holds one message.
+      await signInByKeyboard(page, 'homepage@quorvel.test');
+      await openInboxByKeyboard(page, tablet);
+      const card = shown(page, 'scene-Edms').getByRole('button', { name: 'Delete', exact: true });
+      const testID = await card.getAttribute('data-testid');
+      await tabTo(page, testID!);
+      await page.keyboard.press('Enter');
+      await expect(shown(page, 'edm-empty')).toBeVisible();
+      await expect.poll(() => focusedTestID(page)).toBe('edm-empty');
+    });
+
+    test('a message page: Tab goes round the back arrow and the message, never to nothing', async ({
+      page,
+    }) => {
+      await signInByKeyboard(page);
+      await openInboxByKeyboard(page, tablet);
+      await tabTo(page, 'edm-4107-card-content');
+      await page.keyboard.press('Enter');
+      await expect(shown(page, 'scene-edmWebView')).toBeVisible();
+      await expect(
+        page.frameLocator('[data-testid="edm-web-view-frame"]').getByText('Go to my surveys'),
+      ).toBeVisible();
+      await tabTo(page, 'back-arrow');
+      const stops: (string | null)[] = [];
+      for (let i = 0; i < 4; i += 1) {
+        await page.keyboard.press('Tab');
+        stops.push(await focusedTestID(page));
+      }
+      // The frame holds one link: one stop in it, then the back arrow again.
+      expect(stops).toEqual([
+        'edm-web-view-frame',
+        'back-arrow',
+        'edm-web-view-frame',
+        'back-arrow',
+      ]);
     });
 
     test('scenes behind the one in front, with their bars, are out of reach', async ({ page }) => {
@@ -412,8 +515,10 @@ for (const { layout, viewport, tablet } of LAYOUTS) {
 test.describe('the focus ring', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
+  // A field in a frame (the login form's, with its icon) has the ring round the frame.
   const ring = (page: Page, testID: string) =>
-    shown(page, testID).evaluate((element) => {
+    shown(page, testID).evaluate((control) => {
+      const element = control.closest('[data-field-frame]') ?? control;
       const style = getComputedStyle(element);
       return `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor} | ${style.boxShadow}`;
     });
@@ -435,6 +540,25 @@ test.describe('the focus ring', () => {
     await tabTo(page, 'back-arrow');
     rings.navigationBar = { on: await ring(page, 'back-arrow'), off: backOff };
     for (const [kind, { on, off }] of Object.entries(rings)) expect(on, kind).not.toEqual(off);
+    // Round the whole field: the input and the clear button at its end.
+    await tabTo(page, 'login-email', true);
+    await page.keyboard.type('a');
+    const [frame, input, clear] = await Promise.all(
+      ['login-email', 'login-email', 'login-clear'].map((id, i) =>
+        shown(page, id).evaluate(
+          (element, whole) =>
+            (whole ? element.closest('[data-field-frame]')! : element)
+              .getBoundingClientRect()
+              .toJSON() as { left: number; right: number; top: number; bottom: number },
+          i === 0,
+        ),
+      ),
+    );
+    for (const inside of [input, clear]) {
+      expect(inside.left).toBeGreaterThanOrEqual(frame.left);
+      expect(inside.right).toBeLessThanOrEqual(frame.right);
+    }
+    expect(clear.right).toBeGreaterThan(input.right);
     // One ring line for every kind of control (fields have it round their edge, not inside).
     const line = (ringText: string) => ringText.split(' | ')[0];
     expect(new Set(Object.values(rings).map(({ on }) => line(on)))).toEqual(

@@ -250,6 +250,25 @@ for (const layout of LAYOUTS) {
       }
     });
 
+    test('a tab switch is a step of the history: back from News returns to the survey details in front before', async ({
+      page,
+    }, testInfo) => {
+      await signInToHome(page);
+      await page.goto('/surveys/108');
+      await expectAt(page, '/surveys/108', 'SurveyDetails');
+      await shown(page, 'tab-News').click();
+      await expectAt(page, '/news', 'newsList');
+      await shown(page, 'tab-Notifications').click();
+      await expectAt(page, '/notifications', 'notificationList');
+      await page.goBack();
+      await expectAt(page, '/news', 'newsList');
+      await page.goBack();
+      await expectAt(page, '/surveys/108', 'SurveyDetails');
+      await keep(page, testInfo, `${layout.name}-back-to-details`);
+      await page.goForward();
+      await expectAt(page, '/news', 'newsList');
+    });
+
     test('a patient record page opened and saved never puts its token in the address', async ({
       page,
     }) => {

@@ -259,6 +259,10 @@ export async function signedInScreens(
 ): Promise<void> {
   await signInToHome(page);
   await expect(shown(page, 'home-featured-title')).toBeVisible();
+  // The carousel holds still under the pointer: no page moves, or stands in for its copy at the
+  // loop's end, while the texts over its pictures are measured.
+  await shown(page, 'home-carousel-pages').hover();
+  await settled(shown(page, 'home-carousel-page').first());
   await check('home');
   await surveyScreens(page, check);
 

@@ -3,6 +3,7 @@ import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { coveredControls, cutOffTexts } from './a11y';
 import { resetPanel } from './panel';
 import { signedInScreens, signedOutScreens, type ScreenCheck } from './screens';
+import { textsOutsideBands, wordsBrokenInside } from './zoomChecks';
 
 // Every screen at 200 % browser zoom. Chromium's page zoom halves the CSS viewport and doubles
 // the device pixel ratio; a window of half the size at a device scale factor of 2 is the same
@@ -19,6 +20,9 @@ const ZOOMED = [
 // of the article, which shows them whole.
 const CLAMPED_BY_DESIGN = ['news-headline', 'news-blurb', 'news-host'];
 
+// Titles that wrap: between their words, never inside one.
+const WRAPPED_TITLES = ['survey-row-title', 'home-featured-title'];
+
 function checkEach(page: Page, testInfo: TestInfo, layout: string): ScreenCheck {
   let step = 0;
   return async (screen, options) => {
@@ -31,6 +35,12 @@ function checkEach(page: Page, testInfo: TestInfo, layout: string): ScreenCheck 
         .toEqual([]);
       expect
         .soft(await coveredControls(page, options?.within), `controls covered on ${screen}`)
+        .toEqual([]);
+      expect
+        .soft(await textsOutsideBands(page, 'home-dashboard'), `text out of its band on ${screen}`)
+        .toEqual([]);
+      expect
+        .soft(await wordsBrokenInside(page, WRAPPED_TITLES), `a word broken on ${screen}`)
         .toEqual([]);
     });
   };

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   Image,
   Pressable,
@@ -67,12 +67,16 @@ export function HomeDashboard() {
     return () => clearTimeout(task);
   }, []);
 
+  // The page's own height: the carousel keeps its share of it when other bands grow.
+  const [pageHeight, setPageHeight] = useState(0);
+
   return (
     // The bands share the page; when their texts need more room (a small or zoomed window, large
     // type) the featured band grows and the page scrolls instead of cutting them off.
     <ScrollView
       style={[styles.page, commonStyles.pageContainer]}
       contentContainerStyle={styles.bands}
+      onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
       testID="home-dashboard"
     >
       <FeaturedSurveyBand survey={featured} />
@@ -83,7 +87,10 @@ export function HomeDashboard() {
         testID="home-all-surveys"
       />
       <CompensationBand button={button} />
-      <View style={styles.carouselBand} testID="home-parcelo">
+      <View
+        style={[styles.carouselBand, { minHeight: CAROUSEL_SHARE * pageHeight }]}
+        testID="home-parcelo"
+      >
         {pages.length === 0 ? (
           <EmptyInboxBand />
         ) : carouselShown ? (
@@ -91,7 +98,7 @@ export function HomeDashboard() {
             items={pages}
             keyOf={(edm, index) => `${index}:${String(edm.EdmId)}`}
             dotLabel={(edm) => (typeof edm.Subject === 'string' ? edm.Subject : '')}
-            renderPage={(edm, width) => <CarouselPage edm={edm} width={width} />}
+            renderPage={(edm, width, copy) => <CarouselPage edm={edm} width={width} copy={copy} />}
             testID="home-carousel"
           />
         ) : (
@@ -186,6 +193,33 @@ function DaysLineText({ survey }: { survey: NonNullable<ReturnType<typeof featur
   );
 }
 
+/**
+ * A band that takes its share of the page, and more when its content needs it (a zoomed window,
+ * large type): it is never lower than what it holds.
+ */
+function GrowingBand({
+  style,
+  contentStyle,
+  testID,
+  children,
+}: {
+  style: object;
+  contentStyle: object;
+  testID?: string;
+  children: ReactNode;
+}) {
+  const [contentNeeds, setContentNeeds] = useState(0);
+  const measure = (event: LayoutChangeEvent) =>
+    setContentNeeds(Math.ceil(event.nativeEvent.layout.height) + 2 * BAND_MARGIN);
+  return (
+    <View style={[style, styles.growingBand, { minHeight: contentNeeds }]} testID={testID}>
+      <View style={contentStyle} onLayout={measure}>
+        {children}
+      </View>
+    </View>
+  );
+}
+
 function LinkBand({
   text,
   onPress,
@@ -197,22 +231,27 @@ function LinkBand({
   style: object;
   testID: string;
 }) {
+  const [contentNeeds, setContentNeeds] = useState(0);
+  const measure = (event: LayoutChangeEvent) =>
+    setContentNeeds(Math.ceil(event.nativeEvent.layout.height) + 2 * BAND_MARGIN);
   return (
     <Pressable
-      style={[styles.linkBand, style]}
+      style={[styles.linkBand, style, { minHeight: contentNeeds }]}
       onPress={onPress}
       accessibilityRole="link"
       testID={testID}
     >
-      <Text style={styles.linkText}>{text}</Text>
-      <MaterialIcons
-        name="keyboard-arrow-right"
-        size={26}
-        color={GRAY_DARK}
-        aria-hidden
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      />
+      <View style={styles.linkContent} onLayout={measure}>
+        <Text style={styles.linkText}>{text}</Text>
+        <MaterialIcons
+          name="keyboard-arrow-right"
+          size={26}
+          color={GRAY_DARK}
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        />
+      </View>
     </Pressable>
   );
 }
@@ -224,7 +263,11 @@ function CompensationBand({ button }: { button: CompensationButton | undefined }
       openScene('compensationProgram', { url: button.url });
   };
   return (
-    <View style={styles.compensationBand} testID="home-compensation">
+    <GrowingBand
+      style={styles.compensationBand}
+      contentStyle={styles.compensationContent}
+      testID="home-compensation"
+    >
       <Text style={styles.compensationText}>
         {button ? Strings.yourCompensationProgram : Strings.noCompProgramAvailable}
       </Text>
@@ -240,11 +283,11 @@ function CompensationBand({ button }: { button: CompensationButton | undefined }
           </Text>
         </Pressable>
       ) : null}
-    </View>
+    </GrowingBand>
   );
 }
 
-function CarouselPage({ edm, width }: { edm: EdmMessage; width: number }) {
+function CarouselPage({ edm, width, copy }: { edm: EdmMessage; width: number; copy: boolean }) {
   const subject = typeof edm.Subject === 'string' ? edm.Subject : '';
   const picture =
     typeof edm.Thumbnail === 'string'
@@ -255,7 +298,7 @@ function CarouselPage({ edm, width }: { edm: EdmMessage; width: number }) {
       style={[styles.fill, { width }]}
       onPress={() => openScene('edmWebView', { edmid: edm.EdmId })}
       accessibilityRole="button"
-      testID="home-carousel-page"
+      testID={copy ? 'home-carousel-page-copy' : 'home-carousel-page'}
     >
       {picture ? (
         <Image
@@ -281,6 +324,12 @@ function EmptyInboxBand() {
   );
 }
 
+/** The carousel band's share of the page, which it keeps when the bands above it grow. */
+const CAROUSEL_SHARE = 0.345;
+
+/** The room a band keeps above and below its content once the content sets its height. */
+const BAND_MARGIN = 6;
+
 const cover = { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' } as const;
 
 const styles = StyleSheet.create({
@@ -292,13 +341,12 @@ const styles = StyleSheet.create({
   bands: { flexGrow: 1 },
   featuredBand: { flex: 34.5, justifyContent: 'center', overflow: 'hidden' },
   surveyLink: { flex: 9 },
-  compensationBand: {
-    flex: 13,
+  growingBand: { justifyContent: 'center' },
+  compensationBand: { flex: 13, paddingHorizontal: 20, backgroundColor: BLUE },
+  compensationContent: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    backgroundColor: BLUE,
   },
   carouselBand: { flex: 34.5, overflow: 'hidden' },
   inboxLink: { flex: 9 },
@@ -313,12 +361,11 @@ const styles = StyleSheet.create({
   featuredSubtitle: { color: BLUE_LIGHT, fontSize: 15, marginTop: 4 },
   daysLine: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   daysText: { color: WHITE, fontSize: 14 },
-  linkBand: {
+  linkBand: { justifyContent: 'center', paddingHorizontal: 20, backgroundColor: WHITE },
+  linkContent: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    backgroundColor: WHITE,
   },
   linkText: { color: GRAY_DARKER, fontSize: 16, flexShrink: 1 },
   compensationText: { color: WHITE, fontSize: 16, flexShrink: 1, marginRight: 10 },

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { RefreshableFlatList } from '../platform/pullToRefresh';
 import { edmsInFilter, type EdmFilter } from './edmFilters';
 import { EdmRow } from './EdmRow';
+import { OneOpenCard } from './SwipeableCard';
 import type { EdmId, EdmMessage } from './edmsSlice';
 
 export interface EdmListProps extends EdmFilter {
@@ -12,6 +13,9 @@ export interface EdmListProps extends EdmFilter {
   onArchive: (edmId: EdmId) => void;
   onDelete: (edmId: EdmId) => void;
   onRefresh: () => void;
+  /** The card that is to take the focus, if any. */
+  focusEdmId?: EdmId;
+  onFocusTaken?: () => void;
 }
 
 const keyOf = (edm: EdmMessage) => `${typeof edm.EdmId}:${String(edm.EdmId)}`;
@@ -26,6 +30,8 @@ export function EdmList({
   onArchive,
   onDelete,
   onRefresh,
+  focusEdmId,
+  onFocusTaken,
   ...filter
 }: EdmListProps) {
   const { displayArchived, displayUnArchived, selectedFilter } = filter;
@@ -39,21 +45,33 @@ export function EdmList({
         selectedFilter={selectedFilter}
         onArchive={onArchive}
         onDelete={onDelete}
+        takeFocus={focusEdmId !== undefined && item.EdmId === focusEdmId}
+        onFocusTaken={onFocusTaken}
       />
     ),
-    [displayArchived, displayUnArchived, selectedFilter, onArchive, onDelete],
+    [
+      displayArchived,
+      displayUnArchived,
+      selectedFilter,
+      onArchive,
+      onDelete,
+      focusEdmId,
+      onFocusTaken,
+    ],
   );
   return (
-    <RefreshableFlatList
-      data={shown}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      refreshing={loading}
-      onRefresh={onRefresh}
-      contentContainerStyle={styles.content}
-      style={styles.list}
-      testID="edm-list"
-    />
+    <OneOpenCard>
+      <RefreshableFlatList
+        data={shown}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        refreshing={loading}
+        onRefresh={onRefresh}
+        contentContainerStyle={styles.content}
+        style={styles.list}
+        testID="edm-list"
+      />
+    </OneOpenCard>
   );
 }
 

@@ -13,6 +13,7 @@ import type { AppState } from '../store/rootReducer';
 import {
   ALL_CATEGORIES,
   edmCategories,
+  edmsInFilter,
   switchArchived,
   switchUnArchived,
   type ArchiveView,
@@ -23,6 +24,7 @@ import { EdmList } from './EdmList';
 import { archiveEdm, deleteEdm, loadEdms } from './edmsActions';
 import { selectEdms } from './edmsSelectors';
 import type { EdmId } from './edmsSlice';
+import { focusAfterRemoval, type FocusAfterRemoval } from './removalFocus';
 
 /**
  * The Parcelo inbox: picture cards of the messages, filtered by category and archive state in a
@@ -70,18 +72,47 @@ export function EdmListScreen() {
       if (mounted.current) setLoading(false);
     });
   }, [dispatch, authorization]);
+  // A card archived or deleted takes the focus with it: the next card (or the empty text) gets
+  // it once the card has left the list, rather than the page.
+  const [removal, setRemoval] = useState<{ gone: EdmId; focus: FocusAfterRemoval } | null>(null);
+  const shownIds = edmsInFilter(edms, { ...view, selectedFilter }).map((edm) => edm.EdmId);
+  const focusTarget = removal && !shownIds.includes(removal.gone) ? removal.focus : undefined;
+  const shownNow = useRef(shownIds);
+  useEffect(() => {
+    shownNow.current = shownIds;
+  });
+  const whenRemoved = useCallback((edmId: EdmId, request: Promise<unknown>) => {
+    setRemoval({ gone: edmId, focus: focusAfterRemoval(shownNow.current, edmId) });
+    // Refused or failed: the card stays, and the focus with it.
+    void request.finally(() => {
+      if (mounted.current && shownNow.current.includes(edmId)) {
+        setRemoval((now) => (now?.gone === edmId ? null : now));
+      }
+    });
+  }, []);
+  const focusTaken = useCallback(() => setRemoval(null), []);
   const onArchive = useCallback(
-    (edmId: EdmId) => void dispatch(archiveEdm(edmId, authorization)),
-    [dispatch, authorization],
+    (edmId: EdmId) => whenRemoved(edmId, dispatch(archiveEdm(edmId, authorization))),
+    [dispatch, authorization, whenRemoved],
   );
   const onDelete = useCallback(
-    (edmId: EdmId) => void dispatch(deleteEdm(edmId, authorization)),
-    [dispatch, authorization],
+    (edmId: EdmId) => whenRemoved(edmId, dispatch(deleteEdm(edmId, authorization))),
+    [dispatch, authorization, whenRemoved],
   );
+  const emptyText = useRef<View>(null);
+  useEffect(() => {
+    if (focusTarget === 'empty') (emptyText.current as { focus?: () => void } | null)?.focus?.();
+  }, [focusTarget]);
 
   if (edms.length === 0) {
     return (
-      <View style={[styles.page, commonStyles.pageContainer]} testID="edm-empty">
+      <View
+        ref={emptyText}
+        style={[styles.page, commonStyles.pageContainer]}
+        // Takes the focus (not a Tab stop) when the last card has gone.
+        tabIndex={-1}
+        testID="edm-empty"
+      >
         <Text style={styles.emptyTitle}>{Strings.noEDMs}</Text>
         <Text style={styles.emptySubtitle}>{Strings.noEDMsLong}</Text>
       </View>
@@ -99,6 +130,8 @@ export function EdmListScreen() {
         onArchive={onArchive}
         onDelete={onDelete}
         onRefresh={reloadEdms}
+        focusEdmId={focusTarget === 'empty' ? undefined : focusTarget}
+        onFocusTaken={focusTaken}
       />
       <SideDrawer show={showSideMenu} setOpen={setShowSideMenu}>
         {/* Only while open: a closed drawer's lines must not take keyboard focus off-screen. */}

@@ -22,6 +22,9 @@ export interface EdmRowProps extends EdmFilter {
   edm: EdmMessage;
   onArchive: (edmId: EdmId) => void;
   onDelete: (edmId: EdmId) => void;
+  /** The card takes the focus (the one before it has just left the list). */
+  takeFocus?: boolean;
+  onFocusTaken?: () => void;
 }
 
 /** The picture address, only when the message names a picture. */
@@ -35,7 +38,7 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** One message as a picture card: swipe right to delete, left to archive, tap to read. */
 export function EdmRow(props: EdmRowProps) {
-  const { edm, onArchive, onDelete } = props;
+  const { edm, onArchive, onDelete, takeFocus, onFocusTaken } = props;
   const isInFilter = () => passesFilter(edm, props);
   const handleArchive = () => onArchive(edm.EdmId);
   const handleDelete = () => onDelete(edm.EdmId);
@@ -53,6 +56,8 @@ export function EdmRow(props: EdmRowProps) {
         // Named by its texts (subject, date and category), so a screen reader says what is shown;
         // a message without a subject is named as a highlight.
         accessibilityLabel={subject ? undefined : `${Strings.parcelo}, ${footer}`}
+        takeFocus={takeFocus}
+        onFocusTaken={onFocusTaken}
         testID={`${rowId}-card`}
         leftIcon={
           <SwipeControl

@@ -1,8 +1,9 @@
 import { useRoute } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { useTabWrapAfter } from '../platform/focus';
 import { EmbeddedWebView } from '../platform/webview';
 import { selectAuthorization } from '../signin/loginSelectors';
 import { MAPI_EDM_BASE } from '../server/endpoints';
@@ -27,8 +28,11 @@ export function EdmWebPage() {
     () => ({ uri, headers: { Authorization: authorization } }),
     [uri, authorization],
   );
+  // The page ends in the message's frame: Tab from its last link comes round to the back arrow.
+  const page = useRef<View>(null);
+  useTabWrapAfter(page);
   return (
-    <View style={styles.page}>
+    <View ref={page} style={styles.page}>
       <EmbeddedWebView source={source} style={styles.page} testID="edm-web-view" />
     </View>
   );

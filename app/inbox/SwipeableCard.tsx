@@ -3,6 +3,7 @@ import {
   createContext,
   useContext,
   useEffect,
+  useRef,
   useState,
   type ReactNode,
   type ComponentProps,
@@ -37,6 +38,33 @@ type Side = 'left' | 'right';
 /** Lets a control behind the card slide the card open on its own side, when it gets focus. */
 const RevealContext = createContext<(side: Side) => void>(() => {});
 
+/**
+ * The one card of a list that stands open: opening another closes it, so a keyboard or a finger
+ * never leaves a row of open cards behind.
+ */
+export function createOpenCardHolder() {
+  let closeOpen: (() => void) | null = null;
+  return {
+    opened(close: () => void) {
+      if (closeOpen && closeOpen !== close) closeOpen();
+      closeOpen = close;
+    },
+    closed(close: () => void) {
+      if (closeOpen === close) closeOpen = null;
+    },
+  };
+}
+
+type OpenCardHolder = ReturnType<typeof createOpenCardHolder>;
+
+const OpenCardContext = createContext<OpenCardHolder>(createOpenCardHolder());
+
+/** The cards inside share one open card. */
+export function OneOpenCard({ children }: { children: ReactNode }) {
+  const [holder] = useState(createOpenCardHolder);
+  return <OpenCardContext.Provider value={holder}>{children}</OpenCardContext.Provider>;
+}
+
 interface SwipeableCardProps {
   children: ReactNode;
   /** Revealed by swiping the card to the right. */
@@ -47,6 +75,9 @@ interface SwipeableCardProps {
   onPress?: () => void;
   /** The card's name for screen readers and keyboard users. */
   accessibilityLabel?: string;
+  /** Moves the focus to the card (its card before it has left the list); then `onFocusTaken`. */
+  takeFocus?: boolean;
+  onFocusTaken?: () => void;
   testID?: string;
 }
 
@@ -56,19 +87,22 @@ const noop = () => {};
  * The swipe of one card. It keeps what its handlers read when they run (where the card is, the
  * current touch and the latest inputs) in its own closure, outside React's render.
  */
-function createSwipeGesture(offset: Animated.Value, windowWidth: number) {
+function createSwipeGesture(offset: Animated.Value, windowWidth: number, holder: OpenCardHolder) {
   let snapWidth = DEFAULT_SNAP_WIDTH;
   let onPress: () => void = noop;
   let position = 0;
   let touch = { start: 0, movedPastTapLimit: false, endedByScroll: false };
 
-  const springTo = (target: number) => {
+  const close = () => springTo(0);
+  function springTo(target: number) {
+    if (target === 0) holder.closed(close);
+    else holder.opened(close);
     Animated.spring(offset, {
       toValue: target,
       overshootClamping: true,
       useNativeDriver: false,
     }).start();
-  };
+  }
   const finish = (_: GestureResponderEvent, { dx, dy }: PanResponderGestureState) => {
     const { target, press } = release(
       { start: touch.start, dx, dy, movedPastTapLimit: touch.movedPastTapLimit },
@@ -121,8 +155,18 @@ function createSwipeGesture(offset: Animated.Value, windowWidth: number) {
       return () => offset.removeListener(id);
     },
     press: () => onPress(),
-    /** Slides the card open on one side, as a swipe would. */
-    reveal: (side: Side) => springTo(side === 'left' ? snapWidth : -snapWidth),
+    /**
+     * Opens the card on one side for a control that took the focus, at once: sliding there, the
+     * control would stay faded (or, coming from the other side, hidden) for the first moments,
+     * and a quick Tab would land on a control that cannot be seen.
+     */
+    reveal: (side: Side) => {
+      const target = side === 'left' ? snapWidth : -snapWidth;
+      holder.opened(close);
+      offset.stopAnimation();
+      offset.setValue(target);
+    },
+    close,
   };
 }
 
@@ -138,10 +182,26 @@ export function SwipeableCard({
   snapWidth = DEFAULT_SNAP_WIDTH,
   onPress = noop,
   accessibilityLabel,
+  takeFocus = false,
+  onFocusTaken = noop,
   testID,
 }: SwipeableCardProps) {
+  const holder = useContext(OpenCardContext);
   const [offset] = useState(() => new Animated.Value(0));
-  const [gesture] = useState(() => createSwipeGesture(offset, getWindowSize().width));
+  const [gesture] = useState(() => createSwipeGesture(offset, getWindowSize().width, holder));
+  const content = useRef<View>(null);
+  const frame = useRef<View>(null);
+  const focusTaken = useRef(onFocusTaken);
+  useEffect(() => {
+    focusTaken.current = onFocusTaken;
+  });
+  useEffect(() => {
+    if (!takeFocus) return;
+    (content.current as { focus?: () => void } | null)?.focus?.();
+    focusTaken.current();
+  }, [takeFocus]);
+  // Gone from the list while open (archived, deleted, filtered away): no longer the open one.
+  useEffect(() => gesture.close, [gesture]);
   useEffect(() => gesture.follow({ snapWidth, onPress }), [gesture, snapWidth, onPress]);
   useEffect(() => gesture.track(), [gesture]);
 
@@ -203,8 +263,18 @@ export function SwipeableCard({
 
   return (
     <RevealContext.Provider value={reveal}>
-      <View style={styles.card} testID={testID}>
+      <View
+        ref={frame}
+        style={styles.card}
+        // A card opened from the keyboard closes once the focus has gone elsewhere.
+        onBlur={(event) => {
+          const next = (event.nativeEvent as { relatedTarget?: unknown }).relatedTarget;
+          if (focusLeaves(frame.current, next)) gesture.close();
+        }}
+        testID={testID}
+      >
         <Animated.View
+          ref={content}
           {...gesture.panHandlers}
           style={[styles.content, { transform: [{ translateX: offset }] }]}
           accessible
@@ -235,6 +305,13 @@ export function SwipeableCard({
       </View>
     </RevealContext.Provider>
   );
+}
+
+/** Whether the focus moves from inside the card to something outside it (or to nothing). */
+function focusLeaves(card: unknown, next: unknown): boolean {
+  const inside = card as { contains?: (node: unknown) => boolean } | null;
+  if (!inside?.contains) return false;
+  return !next || !inside.contains(next);
 }
 
 interface SwipeControlProps {

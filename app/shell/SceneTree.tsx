@@ -24,6 +24,7 @@ import { createLinking } from '../navigation/linking';
 import { navBarHeader } from '../navigation/NavBar';
 import { readStartLink } from '../navigation/linkFollowing';
 import { navigationRef, setSceneLayout } from '../navigation/router';
+import { TAB_BACK_BEHAVIOR } from '../navigation/tabBackBehavior';
 import type {
   HomeStackParams,
   InsideStackParams,
@@ -233,7 +234,7 @@ function TabBarScenes() {
   return (
     <Tabs.Navigator
       initialRouteName="HomeStack"
-      backBehavior="firstRoute"
+      backBehavior={TAB_BACK_BEHAVIOR}
       screenOptions={TAB_BAR_LOOK}
       tabBar={tablet ? (props) => <TabletTabBar {...props} /> : undefined}
     >

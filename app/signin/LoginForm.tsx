@@ -5,6 +5,7 @@ import { useDispatch, useStore } from 'react-redux';
 
 import { Strings } from '../localization/Strings';
 import { getWindowSize } from '../platform/device';
+import { fieldFrameProps } from '../platform/focus';
 import { openScene } from '../navigation/router';
 import { adaptStyleSheet } from '../ui/theme/adaptStyle';
 import { READER_HIDDEN } from '../ui/ReaderHidden';
@@ -67,7 +68,7 @@ export function LoginForm() {
 
   return (
     <View style={styles.screen}>
-      <View style={[styles.frame, frameWidth, frameBackground('email')]}>
+      <View style={[styles.frame, frameWidth, frameBackground('email')]} {...fieldFrameProps}>
         <TextInput
           style={[styles.input, inputWidth]}
           ref={hintEmailKeyboard}
@@ -102,13 +103,16 @@ export function LoginForm() {
             }}
             accessibilityRole="button"
             accessibilityLabel="clear"
+            // Pressable, but no stop between the e-mail and the password: the keyboard clears
+            // the field by itself.
+            focusable={false}
             testID="login-clear"
           >
             <MaterialIcons name="clear" size={30} color={WHITE} {...READER_HIDDEN} />
           </TouchableOpacity>
         ) : null}
       </View>
-      <View style={[styles.frame, frameWidth, frameBackground('password')]}>
+      <View style={[styles.frame, frameWidth, frameBackground('password')]} {...fieldFrameProps}>
         <TextInput
           ref={passwordInput}
           style={[styles.input, inputWidth]}

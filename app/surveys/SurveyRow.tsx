@@ -19,6 +19,9 @@ import { READER_HIDDEN } from '../ui/ReaderHidden';
 import type { SurveyRowModel } from './surveyRowModel';
 
 const HALF_WINDOW = getWindowSize().width / 2;
+// In a window this narrow (a phone at 200 % zoom) the picture beside the title leaves the title
+// too little room for its longer words, which would then break inside: it goes above the texts.
+const STACKED = getWindowSize().width < 260;
 
 interface SurveyRowProps {
   row: SurveyRowModel;
@@ -37,7 +40,7 @@ export const SurveyRow = memo(function SurveyRow({
   return (
     <View style={[styles.card, commonStyles.shadow]} testID="survey-row">
       <TouchableOpacity
-        style={styles.upper}
+        style={[styles.upper, STACKED ? styles.upperStacked : null]}
         onPress={() => onOpen(index)}
         accessibilityRole="button"
         testID="survey-row-open"
@@ -47,7 +50,7 @@ export const SurveyRow = memo(function SurveyRow({
           style={commonStyles.iconStyle}
           accessibilityIgnoresInvertColors
         />
-        <View style={styles.texts}>
+        <View style={[styles.texts, STACKED ? styles.textsStacked : null]}>
           <Text style={styles.title} testID="survey-row-title">
             {row.title}
           </Text>
@@ -110,7 +113,9 @@ export const SurveyRow = memo(function SurveyRow({
 const styles = StyleSheet.create({
   card: { backgroundColor: WHITE, marginHorizontal: 10, marginTop: 10, borderRadius: 2 },
   upper: { flexDirection: 'row', alignItems: 'center', padding: 10 },
+  upperStacked: { flexDirection: 'column', alignItems: 'flex-start' },
   texts: { flex: 1, marginLeft: 10 },
+  textsStacked: { flex: 0, alignSelf: 'stretch', marginLeft: 0, marginTop: 8 },
   title: { color: BLUE_DARKER, fontSize: scaleSize(14), fontWeight: '600' },
   typeLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   typeText: { flex: 1, color: GRAY_DARK, fontSize: scaleSize(12) },

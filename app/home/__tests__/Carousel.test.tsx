@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { FlatList, StyleSheet, Text } from 'react-native';
 
 import { Carousel, CAROUSEL_INTERVAL_MS } from '../Carousel';
 
@@ -50,26 +50,76 @@ describe('Carousel', () => {
     expect(selected()).toBe(3);
   });
 
-  it('follows a page swiped by hand', async () => {
-    renderCarousel(pages(3));
+  // Three pages of 300 points: the list holds a copy of the third before the first and one of
+  // the first after the third, five slots of 300.
+  async function layOut() {
     await act(async () => {
       fireEvent(screen.getByTestId('carousel'), 'layout', {
         nativeEvent: { layout: { width: 300, height: 200 } },
       });
     });
-    const scrollTo = (x: number) =>
-      fireEvent.scroll(screen.getByTestId('carousel-pages'), {
-        nativeEvent: {
-          contentOffset: { x, y: 0 },
-          layoutMeasurement: { width: 300, height: 200 },
-          contentSize: { width: 900, height: 200 },
-        },
-      });
+  }
+  const restAt = (x: number) =>
+    fireEvent.scroll(screen.getByTestId('carousel-pages'), {
+      nativeEvent: {
+        contentOffset: { x, y: 0 },
+        layoutMeasurement: { width: 300, height: 200 },
+        contentSize: { width: 1500, height: 200 },
+      },
+    });
+
+  it('follows a page swiped by hand', async () => {
+    renderCarousel(pages(3));
+    await layOut();
     // Half-way between two pages counts as neither.
-    scrollTo(150);
+    restAt(450);
     expect(selected()).toBe(0);
-    scrollTo(600);
+    restAt(900);
     expect(selected()).toBe(2);
+  });
+
+  it('goes on from the last page to the first, and back from the first to the last, by one step', async () => {
+    const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    renderCarousel(pages(3));
+    await layOut();
+    restAt(900);
+    scrolls.mockClear();
+    // The next move from the third page is one step on, to the copy of the first...
+    await act(() => jest.advanceTimersByTimeAsync(CAROUSEL_INTERVAL_MS));
+    expect(scrolls.mock.calls).toEqual([[{ offset: 1200, animated: true }]]);
+    expect(selected()).toBe(0);
+    // ...and once the list rests there it stands on the first page itself, unseen.
+    scrolls.mockClear();
+    restAt(1200);
+    expect(scrolls.mock.calls).toEqual([[{ offset: 300, animated: false }]]);
+    expect(selected()).toBe(0);
+    // A swipe back from the first page rests on the copy of the third: the third page.
+    scrolls.mockClear();
+    restAt(0);
+    expect(scrolls.mock.calls).toEqual([[{ offset: 900, animated: false }]]);
+    expect(selected()).toBe(2);
+    scrolls.mockRestore();
+  });
+
+  it.each([
+    ['the focus', 'focus', 'blur'],
+    ['the pointer', 'pointerEnter', 'pointerLeave'],
+  ])('holds still while %s is on it, and goes on once it leaves', async (_, enter, leave) => {
+    renderCarousel(pages(3));
+    fireEvent(screen.getByTestId('carousel'), enter);
+    await act(() => jest.advanceTimersByTimeAsync(3 * CAROUSEL_INTERVAL_MS));
+    expect(selected()).toBe(0);
+    fireEvent(screen.getByTestId('carousel'), leave);
+    await act(() => jest.advanceTimersByTimeAsync(CAROUSEL_INTERVAL_MS));
+    expect(selected()).toBe(1);
+  });
+
+  it('gives each dot a target of at least 24 by 24 points', () => {
+    renderCarousel(pages(2));
+    for (const dot of screen.getAllByTestId('carousel-dot')) {
+      const { width, height } = StyleSheet.flatten(dot.props.style);
+      expect(Math.min(width, height)).toBeGreaterThanOrEqual(24);
+    }
   });
 
   it('keeps a single page in place', async () => {

@@ -174,7 +174,7 @@ describe('the inbox list', () => {
     );
   });
 
-  it('slides a card open on the side of the focused control; a refused archive leaves it open', async () => {
+  it('slides a card open on the side of the focused control; a refused archive leaves it open; another card opening closes it', async () => {
     fakeHttp.on('POST', `${MAPI_EDM_ARCHIVE}3`, { status: 500 });
     const { dispatched } = await renderScene('Edms', MESSAGES);
     const settlesAt = async (id: string, offset: number) => {
@@ -183,6 +183,8 @@ describe('the inbox list', () => {
     };
 
     await act(async () => fireEvent(screen.getByTestId('edm-3-archive'), 'focus'));
+    // Open at once, so the focused control is never faded or hidden behind the card.
+    expect(offsetOf('3')).toBeCloseTo(-90);
     await settlesAt('3', -90);
 
     await act(async () => fireEvent.press(screen.getByTestId('edm-3-archive')));
@@ -193,9 +195,10 @@ describe('the inbox list', () => {
     expect(shownIds()).toEqual(['1', '2', '3']);
     expect(offsetOf('3')).toBeCloseTo(-90);
 
+    // One card open at a time.
     await act(async () => fireEvent(screen.getByTestId('edm-1-delete'), 'focus'));
     await settlesAt('1', 90);
-    expect(offsetOf('3')).toBeCloseTo(-90);
+    expect(offsetOf('3')).toBeCloseTo(0);
   });
 
   it('opens the message of a card from the keyboard or a screen reader', async () => {

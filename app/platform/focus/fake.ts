@@ -42,13 +42,19 @@ function useOutOfTabOrder(_container: RefObject<unknown>, _hidden: boolean) {}
 
 function useSceneFocus(_container: RefObject<unknown>, _inFront: boolean) {}
 
+export const fieldFrameProps = {};
+
+function useTabWrapAfter(_container: RefObject<unknown>) {}
+
 /** The whole facility, checked against the shared interface. */
 export const facility = {
   installKeyboardSupport: () => {},
   useFocusTrap,
   useSceneFocus,
   useOutOfTabOrder,
+  fieldFrameProps,
+  useTabWrapAfter,
 } satisfies FocusFacility;
 
 export const { installKeyboardSupport } = facility;
-export { useFocusTrap, useOutOfTabOrder, useSceneFocus };
+export { useFocusTrap, useOutOfTabOrder, useSceneFocus, useTabWrapAfter };

@@ -33,6 +33,16 @@ export function needsEnterPress(tagName: string, inputType: string | null): bool
   return /^input$/i.test(tagName) && /^(checkbox|radio)$/.test(inputType ?? '');
 }
 
+/**
+ * Whether Enter has to be turned into a press of a control with the link role. react-native-web
+ * draws such a control without an address as a plain element, which the browser does not follow
+ * on Enter, while its own press handling leaves links to the browser. A real `<a href>` follows
+ * itself.
+ */
+export function needsLinkEnterPress(tagName: string, role: string | null, hasHref: boolean) {
+  return role === 'link' && !(/^a$/i.test(tagName) && hasHref);
+}
+
 const MOVING_KEYS = new Set([
   'ArrowUp',
   'ArrowDown',

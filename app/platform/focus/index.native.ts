@@ -28,12 +28,19 @@ function useSceneFocus(_container: RefObject<unknown>, _inFront: boolean) {}
 
 function useOutOfTabOrder(_container: RefObject<unknown>, _hidden: boolean) {}
 
+// No ring on a device.
+export const fieldFrameProps = {};
+
+function useTabWrapAfter(_container: RefObject<unknown>) {}
+
 /** The whole facility, checked against the shared interface. */
 export const facility = {
   installKeyboardSupport,
   useFocusTrap,
   useSceneFocus,
   useOutOfTabOrder,
+  fieldFrameProps,
+  useTabWrapAfter,
 } satisfies FocusFacility;
 
-export { installKeyboardSupport, useFocusTrap, useOutOfTabOrder, useSceneFocus };
+export { installKeyboardSupport, useFocusTrap, useOutOfTabOrder, useSceneFocus, useTabWrapAfter };

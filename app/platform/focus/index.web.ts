@@ -4,6 +4,7 @@ import {
   createTrapStack,
   isKeyboardNavigation,
   needsEnterPress,
+  needsLinkEnterPress,
   needsSpacePress,
   nextInCycle,
 } from './focusRules';
@@ -14,10 +15,14 @@ export type { FocusTrapOptions } from './types';
 /** Set on the document element while the member moves by keyboard; the ring shows only then. */
 export const KEYBOARD_MARK = 'data-keyboard-focus';
 
+const FIELD_FRAME_KEY = 'fieldFrame';
+const FIELD_FRAME = 'data-field-frame';
+
 // One ring for every control, drawn inside the control's edge so no scrolling parent clips it:
 // a dark line over a white one, which shows on the app's white, blue and picture backgrounds.
 // Fields and switches get it round their edge instead: inside, it would cover the text or the
 // small track.
+// A field in a frame with more than the input (an icon at its end) has the ring round the frame.
 // Elements focused only by the app (tabindex -1: scenes, dialog frames) get none.
 const RING_CSS = `
 [tabindex="-1"]:focus {
@@ -33,6 +38,16 @@ html[${KEYBOARD_MARK}] textarea:focus,
 html[${KEYBOARD_MARK}] select:focus {
   outline-offset: 2px !important;
   box-shadow: 0 0 0 2px #FFFFFF !important;
+}
+html[${KEYBOARD_MARK}] [${FIELD_FRAME}]:has(input:focus, textarea:focus) {
+  outline: 3px solid #1B1B1B !important;
+  outline-offset: 2px !important;
+  box-shadow: 0 0 0 2px #FFFFFF !important;
+}
+html[${KEYBOARD_MARK}] [${FIELD_FRAME}] input:focus,
+html[${KEYBOARD_MARK}] [${FIELD_FRAME}] textarea:focus {
+  outline: none !important;
+  box-shadow: none !important;
 }
 html[${KEYBOARD_MARK}] :focus:not([tabindex="-1"]):not(input):not(textarea):not(select)::after {
   content: '';
@@ -196,6 +211,30 @@ function useSceneFocus(container: RefObject<unknown>, inFront: boolean) {
   }, [container, inFront]);
 }
 
+function useTabWrapAfter(container: RefObject<unknown>) {
+  useEffect(() => {
+    const element = asElement(container);
+    if (!element) return;
+    // A stop of no size after the container, which hands the focus on at once: it is never
+    // where the focus rests, so it needs no ring.
+    const wrap = document.createElement('span');
+    wrap.tabIndex = 0;
+    wrap.style.cssText = 'position:absolute;width:1px;height:1px;overflow:hidden;opacity:0;';
+    // Reached only by Tab from the container's last stop (a frame's page tells the app nothing
+    // of its keys), or by Shift+Tab from the browser's own bar: the page's first stop either way.
+    const onFocus = () => {
+      const first = tabbables(document.body).find((stop) => stop !== wrap);
+      if (first) focusQuietly(first);
+    };
+    wrap.addEventListener('focus', onFocus);
+    element.after(wrap);
+    return () => {
+      wrap.removeEventListener('focus', onFocus);
+      wrap.remove();
+    };
+  }, [container]);
+}
+
 let installed = false;
 
 function installKeyboardSupport(): void {
@@ -218,6 +257,29 @@ function installKeyboardSupport(): void {
   );
   document.addEventListener('pointerdown', () => root.removeAttribute(KEYBOARD_MARK), true);
 
+  // Before the element's own handlers: react-native-web's press handling stops Enter from going
+  // further up, and presses nothing itself when the control is a link.
+  document.addEventListener(
+    'keydown',
+    (event) => {
+      if (event.key !== 'Enter' || event.repeat || event.defaultPrevented) return;
+      if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+      const target = event.target;
+      if (!(target instanceof HTMLElement)) return;
+      if (
+        !needsLinkEnterPress(
+          target.tagName,
+          target.getAttribute('role'),
+          target.hasAttribute('href'),
+        )
+      )
+        return;
+      event.preventDefault();
+      target.click();
+    },
+    true,
+  );
+
   // After the element's own handlers: react-native-web presses buttons on Space itself.
   document.addEventListener('keydown', (event) => {
     if (event.repeat || event.defaultPrevented) return;
@@ -233,12 +295,17 @@ function installKeyboardSupport(): void {
   });
 }
 
+/** Marks a field's frame (react-native-web writes `dataSet` as data attributes). */
+export const fieldFrameProps = { dataSet: { [FIELD_FRAME_KEY]: 'true' } };
+
 /** The whole facility, checked against the shared interface. */
 export const facility = {
   installKeyboardSupport,
   useFocusTrap,
   useSceneFocus,
   useOutOfTabOrder,
+  fieldFrameProps,
+  useTabWrapAfter,
 } satisfies FocusFacility;
 
-export { installKeyboardSupport, useFocusTrap, useOutOfTabOrder, useSceneFocus };
+export { installKeyboardSupport, useFocusTrap, useOutOfTabOrder, useSceneFocus, useTabWrapAfter };

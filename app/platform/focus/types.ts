@@ -21,6 +21,18 @@ export interface FocusFacility {
    * to the front with the focus lost, the focus goes back where it was in the scene, or to it.
    */
   useSceneFocus(container: RefObject<unknown>, inFront: boolean): void;
+  /**
+   * After the container's last stop the Tab key comes round to the first stop of the page again,
+   * instead of leaving for the browser. For a page that ends in an embedded frame: from the
+   * frame's last stop the browser would otherwise go nowhere visible, and come back into the
+   * frame rather than to the page's own controls.
+   */
+  useTabWrapAfter(container: RefObject<unknown>): void;
+  /**
+   * Props for the frame of a text field that holds more than the input (an icon beside it): the
+   * focus ring runs round the frame instead of the input alone.
+   */
+  fieldFrameProps: object;
   /** Keeps the container and all it holds out of the tab order while `hidden`. */
   useOutOfTabOrder(container: RefObject<unknown>, hidden: boolean): void;
 }

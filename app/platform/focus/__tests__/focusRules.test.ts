@@ -2,6 +2,7 @@ import {
   createTrapStack,
   isKeyboardNavigation,
   needsEnterPress,
+  needsLinkEnterPress,
   needsSpacePress,
   nextInCycle,
 } from '../focusRules';
@@ -49,6 +50,18 @@ describe('needsEnterPress', () => {
     ['div', 'checkbox', false],
   ])('<%s type=%s>: %s', (tag, type, expected) => {
     expect(needsEnterPress(tag, type)).toBe(expected);
+  });
+});
+
+describe('needsLinkEnterPress', () => {
+  it.each([
+    ['div', 'link', false, true], // "See details", Home's links, news cards
+    ['a', 'link', false, true], // an anchor without an address goes nowhere by itself
+    ['a', 'link', true, false], // a real link: the browser follows it
+    ['div', 'button', false, false], // react-native-web presses buttons on Enter itself
+    ['div', null, false, false],
+  ])('<%s role=%s> (address: %s): %s', (tag, role, hasHref, expected) => {
+    expect(needsLinkEnterPress(tag, role, hasHref)).toBe(expected);
   });
 });
 

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { ownText } from '../localization/ownTexts';
 import { RefreshableFlatList } from '../platform/pullToRefresh';
 import { edmsInFilter, type EdmFilter } from './edmFilters';
 import { EdmRow } from './EdmRow';
@@ -50,6 +51,7 @@ export function EdmList({
       renderItem={renderItem}
       refreshing={loading}
       onRefresh={onRefresh}
+      reloadText={ownText('Reload')}
       contentContainerStyle={styles.content}
       style={styles.list}
       testID="edm-list"

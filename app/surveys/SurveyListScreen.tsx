@@ -3,6 +3,7 @@ import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { ownText } from '../localization/ownTexts';
 import { Strings } from '../localization/Strings';
 import { showAlert } from '../platform/alerts';
 import { RefreshableFlatList } from '../platform/pullToRefresh';
@@ -121,6 +122,7 @@ export function SurveyListScreen() {
           )}
           refreshing={loading}
           onRefresh={reloadSurveys}
+          reloadText={ownText('Reload')}
           contentContainerStyle={styles.listContent}
           initialNumToRender={8}
           windowSize={5}

@@ -114,9 +114,7 @@ export function PullFrame({
           style={({ pressed }) => [styles.reload, pressed && styles.reloadPressed]}
           testID={`${prefix}-reload`}
         >
-          <Text style={[styles.reloadText, refreshing && styles.reloadTextBusy]}>
-            {reloadText}
-          </Text>
+          <Text style={[styles.reloadText, refreshing && styles.reloadTextBusy]}>{reloadText}</Text>
         </Pressable>
       </View>
       {refreshing ? (

@@ -16,7 +16,6 @@ import {
   statusText,
 } from './recordValues';
 
-
 interface RecordRowProps {
   record: PeriodRecord;
   /** The record's position in its list modulo 2: its shade. */

@@ -75,5 +75,6 @@ const styles = StyleSheet.create({
   message: { fontSize: 15, color: '#333', marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { paddingVertical: 10, paddingHorizontal: 12 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#007CB4', textTransform: 'uppercase' },
+  // Button texts are shown as given: "Retry" and "OK" are the alert's own words, not labels.
+  buttonText: { fontSize: 15, fontWeight: '600', color: '#007CB4' },
 });

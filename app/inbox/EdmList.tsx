@@ -5,6 +5,7 @@ import { ownText } from '../localization/ownTexts';
 import { RefreshableFlatList } from '../platform/pullToRefresh';
 import { edmsInFilter, type EdmFilter } from './edmFilters';
 import { EdmRow } from './EdmRow';
+import { NoEdmsText } from './NoEdmsText';
 import type { EdmId, EdmMessage } from './edmsSlice';
 
 export interface EdmListProps extends EdmFilter {
@@ -52,6 +53,8 @@ export function EdmList({
       refreshing={loading}
       onRefresh={onRefresh}
       reloadText={ownText('Reload')}
+      // A category or archive view without messages says so, as an empty inbox does.
+      ListEmptyComponent={<NoEdmsText testID="edm-list-empty" />}
       contentContainerStyle={styles.content}
       style={styles.list}
       testID="edm-list"

@@ -16,6 +16,8 @@ const OWN_TEXTS = {
   Unarchive: { de: 'Aus dem Archiv holen', fr: 'Désarchiver' },
   Like: { de: 'Gefällt mir', fr: 'J’aime' },
   Unlike: { de: 'Gefällt mir nicht mehr', fr: 'Je n’aime plus' },
+  // Said after "Filter" by a filter button while its filter narrows the list.
+  'in use': { de: 'aktiv', fr: 'actif' },
 } as const satisfies Record<string, Record<OwnLanguage, string>>;
 
 type OwnLanguage = 'de' | 'fr';

@@ -82,16 +82,19 @@ export function SurveyListScreen() {
   const [loading, setLoading] = useState(false);
   const [showSideMenu, setShowSideMenu] = useState(false);
 
+  const filterInForce = filter !== '';
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
         <FilterListButton
           onPress={() => setShowSideMenu((open) => !open)}
+          inForce={filterInForce}
           testID="survey-filter-button"
         />
       ),
     });
-  }, [navigation]);
+    // Installed again when a filter comes into force or goes, so the button shows it.
+  }, [navigation, filterInForce]);
 
   const reloadSurveys = useCallback(() => {
     setLoading(true);

@@ -23,6 +23,7 @@ const OWN: OwnText[] = [
   'Unarchive',
   'Like',
   'Unlike',
+  'in use',
 ];
 
 describe('the app’s own texts', () => {

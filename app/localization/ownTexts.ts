@@ -16,6 +16,8 @@ const OWN_TEXTS = {
   Unarchive: { de: 'Aus dem Archiv holen', fr: 'Désarchiver' },
   Like: { de: 'Gefällt mir', fr: 'J’aime' },
   Unlike: { de: 'Gefällt mir nicht mehr', fr: 'Je n’aime plus' },
+  // The name of a loading indicator for screen readers.
+  Loading: { de: 'Wird geladen', fr: 'Chargement' },
   // Said after "Filter" by a filter button while its filter narrows the list.
   'in use': { de: 'aktiv', fr: 'actif' },
 } as const satisfies Record<string, Record<OwnLanguage, string>>;

@@ -23,6 +23,7 @@ const OWN: OwnText[] = [
   'Unarchive',
   'Like',
   'Unlike',
+  'Loading',
   'in use',
 ];
 

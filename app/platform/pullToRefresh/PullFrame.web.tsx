@@ -15,7 +15,7 @@ import {
 
 import { pullDistance, releaseRefreshes, startsPull } from './pullGesture';
 
-const INDICATOR_COLOUR = '#00A3E0';
+const INDICATOR_COLOUR = '#005587';
 
 type ScrollHandler = ((event: NativeSyntheticEvent<NativeScrollEvent>) => void) | undefined | null;
 

@@ -28,19 +28,40 @@ async function spinnerContrasts(page: Page): Promise<number[]> {
       (svg) =>
         svg.getBoundingClientRect().width > 0 && getComputedStyle(svg).visibility !== 'hidden',
     );
-    visible.forEach((svg, index) => svg.setAttribute('data-measured-spinner', String(index)));
+    // The spinner's own box, which stands still while the arc inside it turns.
+    visible.forEach((svg, index) =>
+      svg.closest('[role="progressbar"]')!.setAttribute('data-measured-spinner', String(index)),
+    );
     return visible.length;
   });
   const ratios: number[] = [];
   for (let index = 0; index < count; index += 1) {
-    const svg = page.locator(`[data-measured-spinner="${index}"]`);
+    const spinner = page.locator(`[data-measured-spinner="${index}"]`);
+    const svg = spinner.locator('svg');
+    // A scene that slides in carries its spinner: measure it once it stands still.
+    await expect
+      .poll(() =>
+        spinner.evaluate(
+          (element) =>
+            new Promise<boolean>((resolve) => {
+              const before = element.getBoundingClientRect();
+              requestAnimationFrame(() =>
+                requestAnimationFrame(() => {
+                  const after = element.getBoundingClientRect();
+                  resolve(before.x === after.x && before.y === after.y);
+                }),
+              );
+            }),
+        ),
+      )
+      .toBe(true);
     const colour = await svg.evaluate((element) => {
       const arc = element.querySelectorAll('circle')[1];
       const stroke = getComputedStyle(arc).stroke;
       (element as SVGElement).style.visibility = 'hidden';
       return stroke;
     });
-    const box = (await svg.boundingBox())!;
+    const box = (await spinner.boundingBox())!;
     const shot = await page.screenshot({ clip: box, animations: 'disabled' });
     await svg.evaluate((element) => ((element as SVGElement).style.visibility = ''));
     ratios.push(

@@ -121,7 +121,10 @@ async function surveyScreens(page: Page, check: ScreenCheck): Promise<void> {
   await back(page);
   await expect(scene(page, 'surveyList')).toBeVisible();
 
-  await page.getByRole('button', { name: 'Filter', exact: true }).filter({ visible: true }).click();
+  await page
+    .getByRole('button', { name: /^Filter(, in use)?$/ })
+    .filter({ visible: true })
+    .click();
   await shown(page, 'survey-filter-clear').click();
   await closeDrawer(page, 'survey-list-page');
 

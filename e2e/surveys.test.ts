@@ -25,7 +25,10 @@ async function openSurveys(page: Page, email?: string) {
 }
 
 async function filterBy(page: Page, value: string) {
-  await page.getByRole('button', { name: 'Filter', exact: true }).filter({ visible: true }).click();
+  await page
+    .getByRole('button', { name: /^Filter(, in use)?$/ })
+    .filter({ visible: true })
+    .click();
   const panel = scene(page, 'surveyList').getByTestId('survey-filter-panel');
   await panel.getByTestId(`survey-filter-${value}`).click();
 }

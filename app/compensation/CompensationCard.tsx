@@ -1,6 +1,8 @@
-import { useMemo } from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ownText } from '../localization/ownTexts';
+import { LoadingSpinner } from '../ui/LoadingSpinner';
 import { adaptStyleSheet, type AdaptableStyle } from '../ui/theme/adaptStyle';
 import { commonStyles } from '../ui/theme/commonStyles';
 import { BLUE_DARKER, WHITE } from '../ui/theme/palette';
@@ -24,15 +26,32 @@ export function CompensationCard({
 }: CompensationCardProps) {
   // Resolved when the card is first drawn, for the window of that moment.
   const styles = useMemo(() => adaptStyleSheet(CARD_STYLES), []);
+  // The pictures come from the portal and may be slow: until one is in (or has failed), its
+  // place says that something is coming rather than staying a blank white area.
+  const [pictureLoading, setPictureLoading] = useState(true);
   return (
     <View style={[styles.frame, commonStyles.shadow]} testID={testID}>
-      <Image
-        source={{ uri: picture }}
-        style={styles.picture}
-        resizeMode={stretch ? 'stretch' : 'contain'}
-        accessibilityIgnoresInvertColors
-        testID={`${testID}-picture`}
-      />
+      <View style={styles.picture}>
+        <Image
+          source={{ uri: picture }}
+          style={StyleSheet.absoluteFill}
+          resizeMode={stretch ? 'stretch' : 'contain'}
+          onLoadEnd={() => setPictureLoading(false)}
+          accessibilityIgnoresInvertColors
+          testID={`${testID}-picture`}
+        />
+        {pictureLoading ? (
+          <View
+            style={[StyleSheet.absoluteFill, LOADING_PLACE]}
+            accessibilityRole="progressbar"
+            accessibilityLabel={ownText('Loading')}
+            accessibilityState={{ busy: true }}
+            testID={`${testID}-loading`}
+          >
+            <LoadingSpinner />
+          </View>
+        ) : null}
+      </View>
       <View style={styles.footer}>
         <Pressable onPress={onCheck} accessibilityRole="button" testID={`${testID}-check`}>
           <Text style={styles.footerText}>{footer}</Text>
@@ -41,6 +60,8 @@ export function CompensationCard({
     </View>
   );
 }
+
+const LOADING_PLACE = { alignItems: 'center', justifyContent: 'center' } as const;
 
 const CARD_STYLES: Record<'frame' | 'picture' | 'footer' | 'footerText', AdaptableStyle> = {
   frame: {

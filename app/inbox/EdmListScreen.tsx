@@ -1,19 +1,20 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { Strings } from '../localization/Strings';
 import { selectAuthorization } from '../signin/loginSelectors';
 import { SideDrawer } from '../ui/SideDrawer';
 import { commonStyles } from '../ui/theme/commonStyles';
-import { GRAY_DARKER, WHITE } from '../ui/theme/palette';
+import { WHITE } from '../ui/theme/palette';
 import type { AppDispatch } from '../store/actions';
 import type { AppState } from '../store/rootReducer';
 import {
   ALL_CATEGORIES,
+  UNFILTERED_VIEW,
   edmCategories,
   edmsInFilter,
+  isFilterInForce,
   switchArchived,
   switchUnArchived,
   type ArchiveView,
@@ -21,6 +22,7 @@ import {
 import { FilterListButton } from '../ui/FilterListButton';
 import { EdmFilterPanel } from './EdmFilterPanel';
 import { EdmList } from './EdmList';
+import { NoEdmsText } from './NoEdmsText';
 import { archiveEdm, deleteEdm, loadEdms } from './edmsActions';
 import { selectEdms } from './edmsSelectors';
 import type { EdmId } from './edmsSlice';
@@ -37,10 +39,7 @@ export function EdmListScreen() {
   // Built once, when the screen is created, and sent with every request of the screen.
   const [authorization] = useState(() => selectAuthorization(store.getState()));
   const edms = useSelector(selectEdms);
-  const [view, setView] = useState<ArchiveView>({
-    displayUnArchived: true,
-    displayArchived: false,
-  });
+  const [view, setView] = useState<ArchiveView>(UNFILTERED_VIEW);
   // Kept when its category disappears: then no line is highlighted and no card passes.
   const [selectedFilter, setSelectedFilter] = useState(ALL_CATEGORIES);
   // Rebuilt from every new list value: a load, an archive, a delete.
@@ -55,16 +54,19 @@ export function EdmListScreen() {
     [],
   );
 
+  const filterInForce = isFilterInForce({ ...view, selectedFilter });
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
         <FilterListButton
           onPress={() => setShowSideMenu((open) => !open)}
+          inForce={filterInForce}
           testID="edm-filter-button"
         />
       ),
     });
-  }, [navigation]);
+    // Installed again when a filter comes into force or goes, so the button shows it.
+  }, [navigation, filterInForce]);
 
   const reloadEdms = useCallback(() => {
     setLoading(true);
@@ -113,8 +115,7 @@ export function EdmListScreen() {
         tabIndex={-1}
         testID="edm-empty"
       >
-        <Text style={styles.emptyTitle}>{Strings.noEDMs}</Text>
-        <Text style={styles.emptySubtitle}>{Strings.noEDMsLong}</Text>
+        <NoEdmsText testID="edm-empty-text" />
       </View>
     );
   }
@@ -152,19 +153,4 @@ export function EdmListScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: WHITE },
-  emptyTitle: {
-    color: GRAY_DARKER,
-    fontSize: 22,
-    fontWeight: '600',
-    textAlign: 'center',
-    marginTop: 60,
-    marginHorizontal: 20,
-  },
-  emptySubtitle: {
-    color: GRAY_DARKER,
-    fontSize: 16,
-    textAlign: 'center',
-    marginTop: 12,
-    marginHorizontal: 30,
-  },
 });

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { PORTAL_BASE_ADDRESS } from '../config';
+import { ownText } from '../localization/ownTexts';
 import { Strings } from '../localization/Strings';
 import { openScene } from '../navigation/router';
 import { commonStyles } from '../ui/theme/commonStyles';
@@ -8,11 +9,6 @@ import { DARKEN4, GRAY_DARKER, GRAY_LIGHT, WHITE } from '../ui/theme/palette';
 import { isInFilter as passesFilter, type EdmFilter } from './edmFilters';
 import type { EdmId, EdmMessage } from './edmsSlice';
 import { SwipeableCard, SwipeControl } from './SwipeableCard';
-
-// English-only labels of the controls behind a card; they are not texts of the translation list.
-export const DELETE_LABEL = 'Delete';
-export const ARCHIVE_LABEL = 'Archive';
-export const UNARCHIVE_LABEL = 'Unarchive';
 
 // Archive (save) for a message in the inbox, the inbox for one that is archived (bring it back).
 const ARCHIVE_ICON = 'archive';
@@ -62,7 +58,7 @@ export function EdmRow(props: EdmRowProps) {
         leftIcon={
           <SwipeControl
             side="left"
-            label={DELETE_LABEL}
+            label={ownText('Delete')}
             icon="delete"
             onPress={handleDelete}
             testID={`${rowId}-delete`}
@@ -71,7 +67,7 @@ export function EdmRow(props: EdmRowProps) {
         rightIcon={
           <SwipeControl
             side="right"
-            label={archived ? UNARCHIVE_LABEL : ARCHIVE_LABEL}
+            label={ownText(archived ? 'Unarchive' : 'Archive')}
             icon={archived ? RESTORE_ICON : ARCHIVE_ICON}
             onPress={handleArchive}
             testID={`${rowId}-archive`}

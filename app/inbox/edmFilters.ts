@@ -12,6 +12,17 @@ export interface EdmFilter extends ArchiveView {
   selectedFilter: string;
 }
 
+/** The view a new inbox screen opens with: the unarchived messages. */
+export const UNFILTERED_VIEW: ArchiveView = { displayUnArchived: true, displayArchived: false };
+
+/**
+ * Whether the member narrowed the list below what it opens with: a category, or the archived
+ * messages alone. Both archive switches on hide nothing and need no mark.
+ */
+export function isFilterInForce(filter: EdmFilter): boolean {
+  return filter.selectedFilter !== ALL_CATEGORIES || !filter.displayUnArchived;
+}
+
 /**
  * The filter entries: "All", then each category once, in plain character-code order (upper
  * case before lower case), whatever the locale.

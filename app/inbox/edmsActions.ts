@@ -2,6 +2,7 @@ import { MAPI_EDM_ARCHIVE, MAPI_EDM_BASE, MAPI_EDM_DELETE } from '../server/endp
 import { encodePathSegment } from '../server/pathSegment';
 import { loaderGet, sendChange, UnusableAnswerError, underFailureRule } from '../server/requests';
 import type { AsyncAction } from '../store/actions';
+import { oneAtATime } from '../store/oneAtATime';
 import {
   archiveEdmSuccess,
   deleteEdmSuccess,
@@ -36,17 +37,21 @@ export function loadEdms(authorization: string): AsyncAction<Promise<LoadEdmsAct
 
 /**
  * Toggles a message's archive state on the server; the app's copy flips only after a success.
- * Completes with the `ARCHIVE_EDM` record, or with nothing.
+ * Completes with the `ARCHIVE_EDM` record, or with nothing (also when the message's toggle is
+ * still out: a second press is ignored).
  */
 export function archiveEdm(
   edmId: EdmId,
   authorization: string,
 ): AsyncAction<Promise<ArchiveEdmAction | undefined>> {
   return (dispatch) =>
-    underFailureRule(async () => {
-      const accepted = await sendChange('POST', edmAddress(MAPI_EDM_ARCHIVE, edmId), authorization);
-      return accepted ? dispatch(archiveEdmSuccess(edmId)) : undefined;
-    });
+    oneAtATime(dispatch, `archive:${String(edmId)}`, () =>
+      underFailureRule(async () => {
+        const address = edmAddress(MAPI_EDM_ARCHIVE, edmId);
+        const accepted = await sendChange('POST', address, authorization);
+        return accepted ? dispatch(archiveEdmSuccess(edmId)) : undefined;
+      }),
+    );
 }
 
 /** Deletes a message on the server, then from the list. Completes like `archiveEdm`. */
@@ -55,12 +60,11 @@ export function deleteEdm(
   authorization: string,
 ): AsyncAction<Promise<DeleteEdmAction | undefined>> {
   return (dispatch) =>
-    underFailureRule(async () => {
-      const accepted = await sendChange(
-        'DELETE',
-        edmAddress(MAPI_EDM_DELETE, edmId),
-        authorization,
-      );
-      return accepted ? dispatch(deleteEdmSuccess(edmId)) : undefined;
-    });
+    oneAtATime(dispatch, `delete:${String(edmId)}`, () =>
+      underFailureRule(async () => {
+        const address = edmAddress(MAPI_EDM_DELETE, edmId);
+        const accepted = await sendChange('DELETE', address, authorization);
+        return accepted ? dispatch(deleteEdmSuccess(edmId)) : undefined;
+      }),
+    );
 }

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
+import { ownText } from '../localization/ownTexts';
 import { READER_HIDDEN } from '../ui/ReaderHidden';
 import { WHITE } from '../ui/theme/palette';
 import { leaveScene } from './router';
@@ -12,8 +13,7 @@ export function BackArrowButton() {
       style={styles.button}
       onPress={() => leaveScene()}
       accessibilityRole="button"
-      // A fixed English label: the texts sent for translation are the app's own table.
-      accessibilityLabel="Back"
+      accessibilityLabel={ownText('Back')}
       hitSlop={10}
       testID="back-arrow"
     >

@@ -1,6 +1,7 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
 import { StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
+import { ownText } from '../localization/ownTexts';
 import { Strings } from '../localization/Strings';
 import { scaleSize } from '../ui/theme/deviceMetrics';
 import { BLUE, GRAY, GRAY_DARK, GRAY_DARKER } from '../ui/theme/palette';
@@ -41,8 +42,8 @@ export function NewsFilterPanel({
         autoCorrect={false}
         autoCapitalize="none"
         returnKeyType="search"
-        accessibilityLabel="Search"
-        placeholder="Search"
+        accessibilityLabel={ownText('Search')}
+        placeholder={ownText('Search')}
         placeholderTextColor={GRAY_DARK}
         testID="news-search"
       />

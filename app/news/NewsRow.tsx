@@ -3,6 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ownText } from '../localization/ownTexts';
 import { openScene } from '../navigation/router';
 import { commonStyles } from '../ui/theme/commonStyles';
 import { scaleSize } from '../ui/theme/deviceMetrics';
@@ -43,7 +44,7 @@ const likeableId = (id: unknown): id is ArticleId =>
 export const NewsRow = memo(function NewsRow({ article, onLike }: NewsRowProps) {
   const fields = articleFields(article);
   const id = article.ArticleID;
-  const likeLabel = `${fields.isLiked ? 'Unlike' : 'Like'}, ${fields.likeCount}`;
+  const likeLabel = `${ownText(fields.isLiked ? 'Unlike' : 'Like')}, ${fields.likeCount}`;
   return (
     <View style={[styles.card, commonStyles.shadow]} testID="news-row">
       <Pressable

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
+import { ownText } from '../localization/ownTexts';
 import { Strings } from '../localization/Strings';
 import { scaleSize } from '../ui/theme/deviceMetrics';
 import { GRAY_DARK_HTD, GRAY_DARKER, ORANGE, WHITE } from '../ui/theme/palette';
@@ -24,6 +25,7 @@ export function NoNewsView({ searchKey, onClearSearch, refreshing, onRefresh }: 
       contentContainerStyle={styles.content}
       refreshing={refreshing}
       onRefresh={onRefresh}
+      reloadText={ownText('Reload')}
       testID="news-empty"
     >
       <Text style={styles.title} accessibilityRole="header">

@@ -3,6 +3,7 @@ import { MAPI_NEWS_GET, MAPI_NEWS_SET_LIKE } from '../server/endpoints';
 import { isSuccess, readJson, UnusableAnswerError } from '../server/requests';
 import { serverErrorAlert } from '../server/serverErrorAlert';
 import type { ActionRecord, AppDispatch, AsyncAction } from '../store/actions';
+import { oneAtATime } from '../store/oneAtATime';
 import { LIKE_NEWS, LOAD_NEWS, RELOAD_NEWS, type ArticleId, type NewsArticle } from './newsSlice';
 
 /** Paging, search and order of a news page; each field given replaces its default. */
@@ -116,27 +117,38 @@ export function reloadNews(
   return pageAction(authorization, options, reloadNewsSuccess, true);
 }
 
+/** One like toggle, sent; our copy flips only after a success status. */
+async function sendNewsLike(
+  dispatch: AppDispatch,
+  articleId: ArticleId,
+  authorization: string,
+): Promise<LikeNewsAction | undefined> {
+  let status: number;
+  try {
+    const response = await httpSend(newsLikeAddress(articleId), {
+      method: 'GET',
+      headers: { Authorization: authorization },
+      cache: 'no-store',
+    });
+    status = response.status;
+  } catch {
+    serverErrorAlert();
+    return undefined;
+  }
+  return isSuccess(status) ? dispatch(newsLikeSuccess(articleId)) : undefined;
+}
+
 /**
  * Toggles the member's like on the server; our copy flips only after a success status. The
- * request changes state, so it must never be answered from a cache.
+ * request changes state, so it must never be answered from a cache. A press while the article's
+ * toggle is still out is ignored and completes with nothing.
  */
 export function toggleNewsLike(
   articleId: ArticleId,
   authorization: string,
 ): AsyncAction<Promise<LikeNewsAction | undefined>> {
-  return async (dispatch) => {
-    let status: number;
-    try {
-      const response = await httpSend(newsLikeAddress(articleId), {
-        method: 'GET',
-        headers: { Authorization: authorization },
-        cache: 'no-store',
-      });
-      status = response.status;
-    } catch {
-      serverErrorAlert();
-      return undefined;
-    }
-    return isSuccess(status) ? dispatch(newsLikeSuccess(articleId)) : undefined;
-  };
+  return (dispatch) =>
+    oneAtATime(dispatch, `like:${String(articleId)}`, () =>
+      sendNewsLike(dispatch, articleId, authorization),
+    );
 }

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
-import { DARKEN25, WHITE } from '../ui/theme';
+import { LoadingSpinner } from '../ui/LoadingSpinner';
+import { DARKEN25 } from '../ui/theme';
 
 /** A spinner over the whole page while it loads; it fades in and takes every touch. */
 export function LoadingCover({ testID = 'survey-loading' }: { testID?: string }) {
@@ -16,7 +17,7 @@ export function LoadingCover({ testID = 'survey-loading' }: { testID?: string })
       accessibilityState={{ busy: true }}
       testID={testID}
     >
-      <ActivityIndicator size="large" color={WHITE} />
+      <LoadingSpinner />
     </Animated.View>
   );
 }

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { BLUE, WHITE } from '../ui/theme/palette';
+import { BLUE_DARK, WHITE } from '../ui/theme/palette';
 
 export const TURN_MS = 1000;
 
@@ -35,7 +35,7 @@ export function SpinningIcon() {
         <MaterialCommunityIcons
           name="loading"
           size={35}
-          color={BLUE}
+          color={BLUE_DARK}
           aria-hidden
           importantForAccessibility="no"
         />

@@ -3,6 +3,7 @@ import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { ownText } from '../localization/ownTexts';
 import { Strings } from '../localization/Strings';
 import { showAlert } from '../platform/alerts';
 import { RefreshableFlatList } from '../platform/pullToRefresh';
@@ -81,16 +82,19 @@ export function SurveyListScreen() {
   const [loading, setLoading] = useState(false);
   const [showSideMenu, setShowSideMenu] = useState(false);
 
+  const filterInForce = filter !== '';
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
         <FilterListButton
           onPress={() => setShowSideMenu((open) => !open)}
+          inForce={filterInForce}
           testID="survey-filter-button"
         />
       ),
     });
-  }, [navigation]);
+    // Installed again when a filter comes into force or goes, so the button shows it.
+  }, [navigation, filterInForce]);
 
   const reloadSurveys = useCallback(() => {
     setLoading(true);
@@ -121,6 +125,7 @@ export function SurveyListScreen() {
           )}
           refreshing={loading}
           onRefresh={reloadSurveys}
+          reloadText={ownText('Reload')}
           contentContainerStyle={styles.listContent}
           initialNumToRender={8}
           windowSize={5}

@@ -35,6 +35,8 @@ export function overviewSubtitle(project: SurveyProject): string {
   return `${type} -${sub}`;
 }
 
+const NOTHING_LOADED: SurveyProject = {};
+
 /** The `surveyOverview` scene: a web-page survey's introduction before it is taken. */
 export function SurveyOverviewScreen() {
   const { params } = useRoute<SceneRouteProp<'surveyOverview'>>();
@@ -42,7 +44,7 @@ export function SurveyOverviewScreen() {
   const dispatch = useDispatch<AppDispatch>();
   // Read when a load starts: a later change (the reset on sign-out) starts no load of its own.
   const store = useStore<AppState>();
-  const project = useSelector(selectSurveyDetails);
+  const stored = useSelector(selectSurveyDetails);
 
   // The id whose data were asked for; a new `surveyId` parameter asks again.
   const [selection, setSelection] = useState<{ selecteId: SurveyId }>(() => ({
@@ -51,6 +53,9 @@ export function SurveyOverviewScreen() {
   if (selection.selecteId !== surveyId) setSelection({ selecteId: surveyId });
   const [loadedFor, setLoadedFor] = useState<{ selecteId: SurveyId } | null>(null);
   const visible = loadedFor !== selection;
+  // The store holds the survey loaded last, which may be another one: under the spinner the page
+  // stays empty until this survey's answer is in.
+  const project = visible ? NOTHING_LOADED : stored;
 
   useEffect(() => {
     const authorization = selectAuthorization(store.getState());

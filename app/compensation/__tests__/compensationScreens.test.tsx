@@ -103,6 +103,23 @@ describe('CompensationOverview', () => {
     expect(pictures).toEqual([GIFTS_CATALOG_PICTURE, SURVEY_HOME_PAGE_PICTURE]);
   });
 
+  it('shows a loading indicator in place of each picture until it is in or has failed', async () => {
+    await renderHolding({ orvaGiftsCatalogs: [CATALOG(1)], surveyHomePage: homePage(HOME_PAGE) });
+    await visit('compensationOverview');
+    const loading = () => screen.queryAllByTestId(/-card-loading$/).length;
+    expect(loading()).toBe(2);
+    expect(screen.getByTestId('gifts-catalog-card-loading')).toHaveAccessibleName('Loading');
+
+    const [catalog, home] = screen.getAllByTestId(/-card-picture$/);
+    await act(async () => fireEvent(catalog, 'loadEnd'));
+    expect(loading()).toBe(1);
+    expect(screen.queryByTestId('gifts-catalog-card-loading')).toBeNull();
+    // onLoadEnd also follows a failed load: a missing picture does not spin for ever.
+    await act(async () => fireEvent(home, 'error'));
+    await act(async () => fireEvent(home, 'loadEnd'));
+    expect(loading()).toBe(0);
+  });
+
   it('redraws when the server record replaces the configured one', async () => {
     const { store } = await renderHolding();
     await visit('compensationOverview');

@@ -99,6 +99,35 @@ describe('the inbox list', () => {
     expect(selectedLines()).toEqual(['Beta']);
   });
 
+  it('tells a view without messages by the empty text, and a narrowed one on the filter button', async () => {
+    const filterButton = () => [
+      screen.getByTestId('edm-filter-button').props.accessibilityLabel,
+      screen.queryByTestId('edm-filter-button-in-force') !== null,
+    ];
+    const emptyText = () => screen.queryByTestId('edm-list-empty');
+    await renderScene('Edms', MESSAGES);
+    expect([filterButton(), emptyText()]).toEqual([['Filter', false], null]);
+
+    await openDrawer();
+    await toggle('edm-switch-unarchived', false);
+    expect(filterButton()).toEqual(['Filter, in use', true]);
+    // Zeta's only message is not archived.
+    await choose('Zeta');
+    expect(shownIds()).toEqual([]);
+    expect(emptyText()).toHaveTextContent(
+      'Your Parcelo is emptyWhen you recieve messages, you will be able to see them here.',
+    );
+
+    await toggle('edm-switch-unarchived', true);
+    expect(shownIds()).toEqual(['1']);
+    expect(emptyText()).toBeNull();
+    expect(filterButton()).toEqual(['Filter, in use', true]);
+    // Every category, both switches on: nothing is hidden.
+    await choose('All');
+    expect(shownIds()).toEqual(['1', '2', '3', '4']);
+    expect(filterButton()).toEqual(['Filter', false]);
+  });
+
   it('keeps a chosen category whose last message is deleted, then "All" shows the rest', async () => {
     fakeHttp.on('DELETE', `${MAPI_EDM_DELETE}3`, { status: 200 });
     await renderScene('Edms', MESSAGES);

@@ -252,19 +252,19 @@ describe('toggleNewsLike', () => {
     ]);
   });
 
-  it('sends two requests for two quick taps and ends where it started', async () => {
-    fakeHttp.on('GET', MAPI_NEWS_SET_LIKE, { status: 200 });
+  it('ignores a second tap while the first is out, so two quick taps make one like', async () => {
+    const answer = fakeHttp.hold('GET', MAPI_NEWS_SET_LIKE, { status: 200 });
     const store = storeHolding(article(7));
 
-    await Promise.all([
-      store.dispatch(toggleNewsLike(7, AUTH)),
-      store.dispatch(toggleNewsLike(7, AUTH)),
-    ]);
+    const first = store.dispatch(toggleNewsLike(7, AUTH));
+    await expect(store.dispatch(toggleNewsLike(7, AUTH))).resolves.toBeUndefined();
+    await answer.release();
+    await first;
 
-    expect(fakeHttp.requestsTo(MAPI_NEWS_SET_LIKE)).toHaveLength(2);
+    expect(fakeHttp.requestsTo(MAPI_NEWS_SET_LIKE)).toHaveLength(1);
     expect(store.getState().news.getIn(['News', 0])).toMatchObject({
-      IsLiked: false,
-      LikeCount: 4,
+      IsLiked: true,
+      LikeCount: 5,
     });
   });
 

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useFocusTrap } from '../focus';
 import { alertQueue, type QueuedAlert } from './alertQueue';
+import { dialogLook as styles } from './dialogLook';
 
 /** Draws the queued alerts over the whole app, newest on top. */
 export function AlertHost() {
@@ -59,21 +60,3 @@ function AlertBox({ alert }: { alert: QueuedAlert }) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
-  box: {
-    backgroundColor: '#FFF',
-    borderRadius: 8,
-    paddingTop: 20,
-    paddingHorizontal: 20,
-    paddingBottom: 8,
-    minWidth: 280,
-    maxWidth: 400,
-  },
-  title: { fontSize: 18, fontWeight: '600', color: '#000', marginBottom: 8 },
-  message: { fontSize: 15, color: '#333', marginBottom: 12 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
-  button: { paddingVertical: 10, paddingHorizontal: 12 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#007CB4', textTransform: 'uppercase' },
-});

@@ -15,7 +15,7 @@ import {
 
 import { pullDistance, releaseRefreshes, startsPull } from './pullGesture';
 
-const INDICATOR_COLOUR = '#00A3E0';
+const INDICATOR_COLOUR = '#005587';
 
 type ScrollHandler = ((event: NativeSyntheticEvent<NativeScrollEvent>) => void) | undefined | null;
 
@@ -81,6 +81,7 @@ interface PullFrameProps {
   pull: ReturnType<typeof usePull>;
   refreshing: boolean;
   onRefresh: () => void;
+  reloadText: string;
   testID?: string;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
@@ -94,6 +95,7 @@ export function PullFrame({
   pull,
   refreshing,
   onRefresh,
+  reloadText,
   testID,
   style,
   children,
@@ -112,7 +114,7 @@ export function PullFrame({
           style={({ pressed }) => [styles.reload, pressed && styles.reloadPressed]}
           testID={`${prefix}-reload`}
         >
-          <Text style={[styles.reloadText, refreshing && styles.reloadTextBusy]}>Reload</Text>
+          <Text style={[styles.reloadText, refreshing && styles.reloadTextBusy]}>{reloadText}</Text>
         </Pressable>
       </View>
       {refreshing ? (

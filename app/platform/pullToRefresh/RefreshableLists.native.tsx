@@ -4,11 +4,17 @@ import type { RefreshableFlatListProps, RefreshableScrollViewProps } from './typ
 
 // Devices have the platform's own pull gesture and indicator.
 
-function RefreshableFlatList<Item>(props: RefreshableFlatListProps<Item>) {
+// The "Reload" button is the web's alone.
+function RefreshableFlatList<Item>({ reloadText: _, ...props }: RefreshableFlatListProps<Item>) {
   return <FlatList {...props} />;
 }
 
-function RefreshableScrollView({ refreshing, onRefresh, ...rest }: RefreshableScrollViewProps) {
+function RefreshableScrollView({
+  refreshing,
+  onRefresh,
+  reloadText: _,
+  ...rest
+}: RefreshableScrollViewProps) {
   return (
     <ScrollView
       {...rest}

@@ -8,6 +8,7 @@ import type { RefreshableFlatListProps, RefreshableScrollViewProps } from './typ
 function RefreshableFlatList<Item>({
   refreshing,
   onRefresh,
+  reloadText,
   onScroll,
   testID,
   style,
@@ -15,7 +16,13 @@ function RefreshableFlatList<Item>({
 }: RefreshableFlatListProps<Item>) {
   const pull = usePull(refreshing, onRefresh);
   return (
-    <PullFrame pull={pull} refreshing={refreshing} onRefresh={onRefresh} testID={testID}>
+    <PullFrame
+      pull={pull}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      reloadText={reloadText}
+      testID={testID}
+    >
       <FlatList
         {...rest}
         style={style}
@@ -30,6 +37,7 @@ function RefreshableFlatList<Item>({
 function RefreshableScrollView({
   refreshing,
   onRefresh,
+  reloadText,
   onScroll,
   testID,
   style,
@@ -37,7 +45,13 @@ function RefreshableScrollView({
 }: RefreshableScrollViewProps) {
   const pull = usePull(refreshing, onRefresh);
   return (
-    <PullFrame pull={pull} refreshing={refreshing} onRefresh={onRefresh} testID={testID}>
+    <PullFrame
+      pull={pull}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      reloadText={reloadText}
+      testID={testID}
+    >
       <ScrollView
         {...rest}
         style={style}

@@ -7,6 +7,8 @@ export interface RefreshProps {
   refreshing: boolean;
   /** Runs when the member pulls the list down from its top (or presses "Reload" on the web). */
   onRefresh: () => void;
+  /** The web's "Reload" button text, in the member's language. */
+  reloadText: string;
 }
 
 export type RefreshableFlatListProps<Item> = FlatListProps<Item> & RefreshProps;

@@ -1,10 +1,15 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+// The app's loading look (a dark spinner on a white disc): it stands out on any page behind it.
+const INDICATOR_COLOUR = '#005587';
+
 /** The spinner over a web page while it loads. */
 export function PageLoading() {
   return (
     <View style={styles.loading} pointerEvents="none" testID="web-view-loading">
-      <ActivityIndicator size="large" />
+      <View style={styles.disc}>
+        <ActivityIndicator size="large" color={INDICATOR_COLOUR} />
+      </View>
     </View>
   );
 }
@@ -19,4 +24,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  disc: { backgroundColor: '#FFF', borderRadius: 30, padding: 12 },
 });

@@ -73,6 +73,36 @@ describe('survey overview', () => {
     expect(front()).toBe('surveyOverview');
   });
 
+  it('shows nothing of the survey opened before under the spinner of the next one', async () => {
+    const answer = (project: object) => ({
+      body: { Details: { SessionToken: 't' }, Projects: [project] },
+    });
+    fakeHttp.on('GET', `${MAPI_SURVEY_BASE}/3`, answer(PMR));
+    const second = fakeHttp.hold(
+      'GET',
+      `${MAPI_SURVEY_BASE}/4`,
+      answer({ ...PMR, PortalProjectName: 'Cardiology PMR', PortalDescription: 'Another' }),
+    );
+    fakeHttp.on('GET', /\/history\//, { body: { Projects: [] } });
+    await renderSignedIn();
+    await openSettled('surveyList');
+    await openSettled('surveyOverview', { surveyId: '3' });
+    await waitFor(() => expect(screen.queryByTestId('survey-overview-loading')).toBeNull());
+    expect(text('survey-overview-title')).toBe('Oncology PMR');
+
+    await openSettled('surveyOverview', { surveyId: '4' });
+    expect(screen.getByTestId('survey-overview-loading')).toBeTruthy();
+    const shown = ['title', 'subtitle', 'description'].map((part) =>
+      text(`survey-overview-${part}`),
+    );
+    expect(shown).toEqual(['', '', '']);
+
+    await act(() => second.release());
+    await waitFor(() => expect(screen.queryByTestId('survey-overview-loading')).toBeNull());
+    expect(text('survey-overview-title')).toBe('Cardiology PMR');
+    expect(text('survey-overview-description')).toBe('Another');
+  });
+
   it('hides the overlay after a failed load and shows the headings over empty texts', async () => {
     fakeHttp.on('GET', `${MAPI_SURVEY_BASE}/4`, { status: 500 });
     fakeHttp.on('GET', `${MAPI_SURVEY_HISTORY}/4`, 'offline');

@@ -172,6 +172,12 @@ async function renderList(surveys: unknown[] = SURVEYS) {
   return rendered;
 }
 
+/** The bar's filter button: its name, and whether it carries the filter-in-force mark. */
+const filterButtonState = () => [
+  screen.getByTestId('survey-filter-button').props.accessibilityLabel,
+  screen.queryByTestId('survey-filter-button-in-force') !== null,
+];
+
 describe('survey list screen', () => {
   it('shows one card per survey and records itself', async () => {
     await renderList();
@@ -258,11 +264,14 @@ describe('survey list screen', () => {
       .map((b) => within(b).getByText(/.+/).props.children);
     expect(offered).toEqual(['Clear filter', 'PMR', 'Tracker', 'HMSL', 'PDS']);
 
+    expect(filterButtonState()).toEqual(['Filter', false]);
     await press(screen.getByTestId('survey-filter-PDS'));
     expect(titles()).toEqual(['Gamma', 'Delta']);
     expect(screen.getByTestId('survey-filter-PDS').props.accessibilityState).toMatchObject({
       selected: true,
     });
+    // With the drawer closed, the bar's button still tells that the list is narrowed.
+    expect(filterButtonState()).toEqual(['Filter, in use', true]);
 
     // a reload that drops every PDS survey: the empty view, and the value is no longer offered
     await act(async () => {
@@ -275,6 +284,7 @@ describe('survey list screen', () => {
 
     await press(screen.getByTestId('survey-filter-clear'));
     expect(titles()).toEqual(['Alpha', 'Beta']);
+    expect(filterButtonState()).toEqual(['Filter', false]);
   });
 
   it('keeps the filter while the member is away from the list: in a survey, in another tab', async () => {

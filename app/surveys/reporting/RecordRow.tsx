@@ -1,6 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ownText } from '../../localization/ownTexts';
 import { Strings } from '../../localization/Strings';
 import { BLACK, BLUE } from '../../ui/theme/palette';
 import { rowShade } from './reportingLook';
@@ -14,10 +15,6 @@ import {
   periodHasDescriptionProperty,
   statusText,
 } from './recordValues';
-
-// Fixed English labels of the icon-only buttons (not texts of the translation list).
-const EDIT_LABEL = 'Edit record';
-const DELETE_LABEL = 'Delete record';
 
 interface RecordRowProps {
   record: PeriodRecord;
@@ -107,7 +104,7 @@ function RecordButtons({
       {edit !== undefined ? (
         <IconButton
           glyph="edit"
-          label={EDIT_LABEL}
+          label={ownText('Edit record')}
           url={edit}
           reloadData={reloadData}
           wide={wide}
@@ -116,7 +113,7 @@ function RecordButtons({
       {remove !== undefined ? (
         <IconButton
           glyph="trash-o"
-          label={DELETE_LABEL}
+          label={ownText('Delete record')}
           url={remove}
           reloadData={reloadData}
           wide={wide}

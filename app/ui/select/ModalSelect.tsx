@@ -3,17 +3,16 @@ import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Strings } from '../../localization/Strings';
+import { dialogLook } from '../../platform/alerts/dialogLook';
 import { useFocusTrap } from '../../platform/focus';
 import { scaleSize } from '../theme/deviceMetrics';
-import { BLUE_DARKER, GRAY, WHITE } from '../theme/palette';
+import { BLUE_DARKER, GRAY_DARK, WHITE } from '../theme/palette';
 import { SelectLabel } from './SelectLabel';
 import type { ValidatableSelectModalProps } from './selectTypes';
 
-const PANEL_HEIGHT = 250;
-
 /**
- * The label and the current choice's name; a tap opens a panel from the bottom with a picker.
- * Moving the picker only notes a value, "Confirm" takes it.
+ * The label and the current choice's name; a tap opens a dialog with a picker, drawn as the
+ * app's alerts are. Moving the picker only notes a value, "Confirm" takes it.
  */
 export function ModalSelect(props: ValidatableSelectModalProps) {
   const {
@@ -67,17 +66,17 @@ export function ModalSelect(props: ValidatableSelectModalProps) {
         <SelectLabel {...props} />
         <Text style={style}>{shownName}</Text>
       </Pressable>
-      {/* On the web the panel is a dialog, named as its control is. */}
+      {/* A dialog in the app's one dialog look, named as its control is. */}
       <Modal
         visible={open}
         transparent
-        animationType="slide"
+        animationType="fade"
         onRequestClose={() => setOpen(false)}
         aria-label={accessibilityLabel}
       >
-        <View style={styles.layer}>
+        <View style={[StyleSheet.absoluteFill, dialogLook.backdrop]}>
           <Pressable
-            style={styles.beside}
+            style={StyleSheet.absoluteFill}
             onPress={() => setOpen(false)}
             accessibilityRole="button"
             accessibilityLabel={cancelBtnText}
@@ -85,25 +84,12 @@ export function ModalSelect(props: ValidatableSelectModalProps) {
             tabIndex={-1}
             testID={part('beside')}
           />
-          <View ref={panel} style={styles.panel} testID={part('panel')}>
-            <View style={styles.buttons}>
-              <Pressable
-                onPress={() => setOpen(false)}
-                accessibilityRole="button"
-                style={styles.button}
-                testID={part('cancel')}
-              >
-                <Text style={styles.buttonText}>{cancelBtnText}</Text>
-              </Pressable>
-              <Pressable
-                onPress={confirm}
-                accessibilityRole="button"
-                style={styles.button}
-                testID={part('confirm')}
-              >
-                <Text style={[styles.buttonText, styles.confirmText]}>{confirmBtnText}</Text>
-              </Pressable>
-            </View>
+          <View ref={panel} style={dialogLook.box} testID={part('panel')}>
+            {accessibilityLabel ? (
+              <Text style={dialogLook.title} accessibilityRole="header">
+                {accessibilityLabel}
+              </Text>
+            ) : null}
             <Picker<string>
               selectedValue={inPicker}
               onValueChange={(next) => setNoted(next)}
@@ -115,6 +101,24 @@ export function ModalSelect(props: ValidatableSelectModalProps) {
                 <Picker.Item key={choice.TypeId} label={choice.Name} value={choice.TypeId} />
               ))}
             </Picker>
+            <View style={dialogLook.buttons}>
+              <Pressable
+                onPress={() => setOpen(false)}
+                accessibilityRole="button"
+                style={dialogLook.button}
+                testID={part('cancel')}
+              >
+                <Text style={dialogLook.buttonText}>{cancelBtnText}</Text>
+              </Pressable>
+              <Pressable
+                onPress={confirm}
+                accessibilityRole="button"
+                style={dialogLook.button}
+                testID={part('confirm')}
+              >
+                <Text style={dialogLook.buttonText}>{confirmBtnText}</Text>
+              </Pressable>
+            </View>
           </View>
         </View>
       </Modal>
@@ -123,18 +127,16 @@ export function ModalSelect(props: ValidatableSelectModalProps) {
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end' },
-  beside: { flex: 1 },
-  panel: {
-    height: PANEL_HEIGHT,
-    width: '100%',
+  // The choice drawn as the app's fields are: framed, roomy, in the app's type and colour.
+  picker: {
+    minHeight: 44,
+    marginBottom: 12,
+    paddingHorizontal: 8,
+    borderWidth: 1,
+    borderColor: GRAY_DARK,
+    borderRadius: 4,
     backgroundColor: WHITE,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: GRAY,
+    color: BLUE_DARKER,
+    fontSize: scaleSize(16),
   },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between' },
-  button: { paddingHorizontal: scaleSize(14), paddingVertical: scaleSize(10) },
-  buttonText: { color: BLUE_DARKER, fontSize: scaleSize(14) },
-  confirmText: { fontWeight: '600' },
-  picker: { marginHorizontal: scaleSize(14) },
 });

@@ -5,7 +5,7 @@ import type { ValidatableSelectModalProps } from './selectTypes';
 
 export type { SelectChoice, ValidatableSelectModalProps } from './selectTypes';
 
-/** A choice from a list: Android's own drop-down in place, a panel from the bottom elsewhere. */
+/** A choice from a list: Android's own drop-down in place, a dialog with a picker elsewhere. */
 export function ValidatableSelectModal(props: ValidatableSelectModalProps) {
   return getDeviceInfo().os === 'android' ? (
     <InlineSelect {...props} />

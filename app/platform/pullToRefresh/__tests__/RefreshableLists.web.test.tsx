@@ -15,6 +15,7 @@ function renderList(refreshing: boolean, onRefresh = jest.fn()) {
       renderItem={({ item }) => <Text>{item}</Text>}
       refreshing={refreshing}
       onRefresh={onRefresh}
+      reloadText="Reload"
       testID="rows"
     />,
   );
@@ -44,11 +45,16 @@ describe('refreshable lists in the browser', () => {
   it('offers the same to a scrolling page such as an empty view', () => {
     const onRefresh = jest.fn();
     render(
-      <RefreshableScrollView refreshing={false} onRefresh={onRefresh} testID="empty">
+      <RefreshableScrollView
+        refreshing={false}
+        onRefresh={onRefresh}
+        reloadText="Neu laden"
+        testID="empty"
+      >
         <Text>Nothing here</Text>
       </RefreshableScrollView>,
     );
-    fireEvent.press(screen.getByTestId('empty-reload'));
+    fireEvent.press(screen.getByRole('button', { name: 'Neu laden' }));
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Nothing here')).toBeTruthy();
   });

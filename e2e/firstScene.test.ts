@@ -99,10 +99,12 @@ test('the page names no script of its own and draws no text before the app runs'
 test('a scene tree that cannot be fetched ends in the server-error alert; Retry starts again', async ({
   page,
 }) => {
-  // Asked for at boot, then once more when the checks need it: both fail.
+  // Every fetch fails (the page's preload, the app's request at boot and its second try when
+  // the checks need it) until the alert is up.
+  let refusing = true;
   let refused = 0;
   await page.route(TREE_CHUNK, (route) => {
-    if (refused > 1) return route.continue();
+    if (!refusing) return route.continue();
     refused += 1;
     return route.abort('internetdisconnected');
   });
@@ -112,10 +114,11 @@ test('a scene tree that cannot be fetched ends in the server-error alert; Retry 
   ).toBeVisible();
   // The cover stays under the alert: nothing can be pressed that does nothing.
   await expect(page.getByTestId('welcome-overlay')).toBeVisible();
+  expect(refused).toBeGreaterThanOrEqual(2);
 
+  refusing = false;
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByTestId('welcome-overlay')).toHaveCount(0);
   await page.getByTestId('welcome-login').click();
   await expect(page.getByTestId('scene-loginAuthPage')).toBeVisible();
-  expect(refused).toBe(2);
 });

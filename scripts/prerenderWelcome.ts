@@ -5,7 +5,7 @@
 //
 //   npx tsx scripts/prerenderWelcome.ts <export folder>
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import Module from 'node:module';
 import path from 'node:path';
 
@@ -68,8 +68,16 @@ async function main() {
   const page = readFileSync(indexFile, 'utf8');
   if (page.includes('data-prerendered')) throw new Error(`${indexFile} is drawn already`);
   if (!page.includes('<div id="root"></div>')) throw new Error(`${indexFile} has no empty root`);
+  // The scene tree's chunk is fetched beside the page's first script rather than once that
+  // script has run and asks for it: LOGIN waits for it.
+  const scriptsFolder = '_expo/static/js/web';
+  const treeChunk = readdirSync(path.join(exportDir, scriptsFolder)).find(
+    (name) => name.startsWith('sceneTreeChunk-') && name.endsWith('.js'),
+  );
+  if (!treeChunk) throw new Error('the export has no scene tree chunk');
+  const preload = `<link rel="preload" as="script" href="/${scriptsFolder}/${treeChunk}"/>`;
   const drawn = page
-    .replace('</head>', `${styles}</head>`)
+    .replace('</head>', `${preload}${styles}</head>`)
     .replace('<div id="root"></div>', `<div id="root" data-prerendered="welcome">${markup}</div>`);
   writeFileSync(indexFile, drawn);
   console.log(`welcome cover drawn into ${path.relative(process.cwd(), indexFile)}`);

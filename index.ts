@@ -1,3 +1,8 @@
+// Expo's loader of split chunks, named here so that it is in the page's first script: nothing of
+// Expo's own runtime brings it in any more. `metro.config.js` hands it out under this name and
+// runs it before this entry.
+// eslint-disable-next-line import/no-unresolved -- resolved by metro.config.js
+import '@quorvel/chunk-loader';
 import { AppRegistry, Platform } from 'react-native';
 
 import { APP_DESCRIPTOR } from './app/appDescriptor';

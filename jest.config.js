@@ -9,7 +9,10 @@ module.exports = {
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|immutable|react-redux|redux|redux-thunk))',
       ],
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/app/$1' },
+      moduleNameMapper: {
+        '^@/(.*)$': '<rootDir>/app/$1',
+        '^@quorvel/chunk-loader$': 'expo/src/async-require/index.ts',
+      },
     },
     {
       displayName: 'panel',

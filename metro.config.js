@@ -21,8 +21,12 @@ const CUT_ICON_SETS = Object.fromEntries(
   ]),
 );
 
+const chunkLoaderSetup = require.resolve('expo/src/async-require/index.ts');
+const CHUNK_LOADER = '@quorvel/chunk-loader';
+
 const resolveUpstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === CHUNK_LOADER) return { type: 'sourceFile', filePath: chunkLoaderSetup };
   const cut = CUT_ICON_SETS[moduleName];
   if (cut && !context.originModulePath.startsWith(iconsFolder + path.sep)) {
     return { type: 'sourceFile', filePath: cut };
@@ -40,8 +44,8 @@ config.transformer.getTransformOptions = async (...args) => {
 
 // With requires inlined, the `expo` package is no longer evaluated at start-up, and with it goes
 // the set-up of Expo's loader of split chunks (`__loadBundleAsync`): code split into a chunk would
-// then be required before the chunk was ever fetched. The loader's set-up runs before the entry.
-const chunkLoaderSetup = require.resolve('expo/src/async-require/index.ts');
+// then be required before the chunk was ever fetched. The entry names the loader's set-up (as
+// `@quorvel/chunk-loader`, which keeps Expo's source out of the type-check) and it runs first.
 const modulesRunBefore = config.serializer.getModulesRunBeforeMainModule;
 config.serializer.getModulesRunBeforeMainModule = (entryPath) => [
   ...modulesRunBefore(entryPath),

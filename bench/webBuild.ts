@@ -4,7 +4,10 @@ import { join } from 'node:path';
 
 export const repoRoot = join(__dirname, '..');
 
-/** `expo export` of a project's web build (the app unless told otherwise) into `outputDir`. */
+/**
+ * `expo export` of a project's web build (the app unless told otherwise) into `outputDir`; the
+ * app's page gets its welcome cover drawn in, as every build of it does.
+ */
 export function exportWeb(
   outputDir: string,
   env: Record<string, string> = {},
@@ -20,6 +23,13 @@ export function exportWeb(
     },
   );
   if (result.status !== 0) throw new Error(`expo export failed in ${projectDir}`);
+  if (projectDir !== repoRoot) return;
+  const drawn = spawnSync(
+    join(repoRoot, 'node_modules', '.bin', 'tsx'),
+    ['scripts/prerenderWelcome.ts', outputDir],
+    { cwd: repoRoot, stdio: 'ignore' },
+  );
+  if (drawn.status !== 0) throw new Error('the welcome cover could not be drawn into the page');
 }
 
 /** A panel instance on `port` serving `webDir`, once it says it is listening. */

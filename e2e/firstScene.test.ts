@@ -6,10 +6,12 @@ import { recordConsoleErrors } from './consoleErrors';
 import { signInToHome } from './member';
 import { resetPanel } from './panel';
 
-// The welcome screen is drawn before the navigator's code has arrived; the scene tree then takes
-// over without a visible change, and a stored member is signed in once.
+// The page carries the welcome screen's cover as static HTML and CSS, painted before any script
+// has run; the app's first render takes it over, then the scene tree's welcome screen, each
+// without a visible change, and a stored member is signed in once.
 
-const TREE_CHUNK = '**/_expo/static/js/web/SceneTree-*.js';
+const ENTRY_SCRIPT = '**/_expo/static/js/web/index-*.js';
+const TREE_CHUNK = '**/_expo/static/js/web/sceneTreeChunk-*.js';
 
 test.beforeEach(async ({ request }) => {
   await resetPanel(request);
@@ -29,25 +31,11 @@ async function hold(page: Page, pattern: string) {
   };
 }
 
-/** Both pictures of the welcome screen have been drawn. */
-async function picturesDrawn(page: Page) {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          Array.from(document.querySelectorAll('[data-testid="scene-loginPage"] img')).filter(
-            (img) => (img as HTMLImageElement).complete,
-          ).length,
-      ),
-    )
-    .toBe(2);
-}
-
 for (const { name, viewport } of [
   { name: 'phone', viewport: { width: 390, height: 844 } },
   { name: 'tablet landscape', viewport: { width: 1194, height: 834 } },
 ]) {
-  test(`the scene tree takes over from the first scene pixel for pixel (${name})`, async ({
+  test(`the page's own drawing, the app's cover and the scene tree match pixel for pixel (${name})`, async ({
     page,
   }, testInfo) => {
     const errors = recordConsoleErrors(page);
@@ -58,36 +46,35 @@ for (const { name, viewport } of [
       if (new URL(request.url()).pathname === '/api/user/profile') profileRequests += 1;
     });
 
-    // At the next start the stored record is checked; its profile request is held, so both
-    // welcome screens show the overlay of a check under way.
+    // At the next start no script runs until the test says; then the tree's chunk waits, then
+    // the stored record's profile request, so every stage shows the overlay of a start under way.
+    const entry = await hold(page, ENTRY_SCRIPT);
     const tree = await hold(page, TREE_CHUNK);
     const profile = await hold(page, '**/api/user/profile');
-    await page.reload();
+    await page.reload({ waitUntil: 'commit' });
+    await expect.poll(entry.arrived).toBe(1);
+    const pageCover = page.locator('[data-prerendered] [data-testid="welcome-cover"]');
+    await expect(pageCover).toBeVisible();
+    const shots: Record<string, Buffer> = {};
+    shots['page'] = await page.screenshot({ animations: 'disabled' });
+    const pageDrawn = await pageCover.elementHandle();
+
+    await entry.release();
+    await page.waitForFunction((cover) => !cover?.isConnected, pageDrawn);
+    await expect(page.getByTestId('welcome-cover')).toBeVisible();
     await expect.poll(tree.arrived).toBe(1);
-    await expect.poll(profile.arrived).toBe(1);
-    await picturesDrawn(page);
-    const first = await page.screenshot({ animations: 'disabled' });
-    // Under the overlay too: the same elements with the same styles, in the same place. The
-    // scene tree's scene takes the keyboard focus when nothing holds it, which makes its
-    // container focusable: that attribute alone draws nothing.
-    const drawing = () =>
-      page.getByTestId('scene-loginPage').evaluate((scene) => {
-        const copy = scene.cloneNode(true) as HTMLElement;
-        copy.removeAttribute('tabindex');
-        return { html: copy.outerHTML, box: JSON.stringify(scene.getBoundingClientRect()) };
-      });
-    const firstDrawing = await drawing();
-    const firstScene = await page.getByTestId('scene-loginPage').elementHandle();
+    shots['cover'] = await page.screenshot({ animations: 'disabled' });
 
     await tree.release();
-    await page.waitForFunction((scene) => !scene?.isConnected, firstScene);
-    await expect(page.getByTestId('scene-loginPage')).toBeVisible();
-    await picturesDrawn(page);
-    const taken = await page.screenshot({ animations: 'disabled' });
-    writeFileSync(testInfo.outputPath('first-scene.png'), first);
-    writeFileSync(testInfo.outputPath('welcome-from-scene-tree.png'), taken);
-    expect(taken.equals(first)).toBe(true);
-    expect(await drawing()).toEqual(firstDrawing);
+    await expect(page.getByTestId('welcome-cover')).toHaveCount(0);
+    await expect.poll(profile.arrived).toBe(1);
+    await expect(page.getByTestId('welcome-overlay')).toBeVisible();
+    shots['sceneTree'] = await page.screenshot({ animations: 'disabled' });
+    for (const [stage, shot] of Object.entries(shots)) {
+      writeFileSync(testInfo.outputPath(`${stage}.png`), shot);
+    }
+    expect(shots['cover'].equals(shots['page'])).toBe(true);
+    expect(shots['sceneTree'].equals(shots['page'])).toBe(true);
 
     await profile.release();
     await expect(page.getByTestId('scene-Home')).toBeVisible({ timeout: 15_000 });
@@ -96,12 +83,28 @@ for (const { name, viewport } of [
   });
 }
 
+test('the page names no script of its own and draws no text before the app runs', async ({
+  page,
+}) => {
+  const entry = await hold(page, ENTRY_SCRIPT);
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect.poll(entry.arrived).toBe(1);
+  await expect(page.locator('[data-prerendered] [data-testid="welcome-overlay"]')).toBeVisible();
+  expect(await page.locator('script:not([src])').count()).toBe(0);
+  expect(await page.locator('#root').innerText()).toBe('');
+  await entry.release();
+  await expect(page.getByTestId('welcome-login')).toBeVisible();
+});
+
 test('a scene tree that cannot be fetched ends in the server-error alert; Retry starts again', async ({
   page,
 }) => {
+  // Every fetch fails (the page's preload, the app's request at boot and its second try when
+  // the checks need it) until the alert is up.
+  let refusing = true;
   let refused = 0;
   await page.route(TREE_CHUNK, (route) => {
-    if (refused > 0) return route.continue();
+    if (!refusing) return route.continue();
     refused += 1;
     return route.abort('internetdisconnected');
   });
@@ -109,12 +112,13 @@ test('a scene tree that cannot be fetched ends in the server-error alert; Retry 
   await expect(
     page.getByText('There seems to be a problem connecting to the server.'),
   ).toBeVisible();
-  // The first scene stays under the alert, covered: nothing can be pressed that does nothing.
+  // The cover stays under the alert: nothing can be pressed that does nothing.
   await expect(page.getByTestId('welcome-overlay')).toBeVisible();
+  expect(refused).toBeGreaterThanOrEqual(2);
 
+  refusing = false;
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByTestId('welcome-overlay')).toHaveCount(0);
   await page.getByTestId('welcome-login').click();
   await expect(page.getByTestId('scene-loginAuthPage')).toBeVisible();
-  expect(refused).toBe(1);
 });

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Route } from '@playwright/test';
 
 import { recordConsoleErrors } from './consoleErrors';
 import { clearFaults, resetPanel, setFault } from './panel';
@@ -47,4 +47,27 @@ test('a version check that is not JSON shows the server-error alert over the fir
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByTestId('scene-loginPage')).toBeVisible();
   await expect(page.getByText('There seems to be a problem')).toHaveCount(0);
+});
+
+test('until the start-up checks have ended the page shows no text and a press opens nothing', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  const versionChecks: Route[] = [];
+  await page.route('**/api/app/isVersionTooOld/*', (route) => void versionChecks.push(route));
+  await page.goto('/');
+  await expect.poll(() => versionChecks.length).toBe(1);
+  await expect(page.getByTestId('welcome-cover')).toBeVisible();
+  expect(await page.locator('#root').innerText()).toBe('');
+  // Where LOGIN will be: the press lands on the cover.
+  const spot = { x: 195, y: 725 };
+  await page.mouse.click(spot.x, spot.y);
+  await versionChecks[0].continue();
+  await expect(page.getByTestId('welcome-overlay')).toHaveCount(0);
+  await expect(page.getByTestId('scene-loginAuthPage')).toHaveCount(0);
+  const box = await page.getByTestId('welcome-login').boundingBox();
+  expect(spot.y - box!.y).toBeGreaterThan(0);
+  expect(spot.y - box!.y).toBeLessThan(box!.height);
+  await page.getByTestId('welcome-login').click();
+  await expect(page.getByTestId('scene-loginAuthPage')).toBeVisible();
 });

@@ -15,6 +15,7 @@ fi
 
 echo "Building the web app…"
 CI=1 EXPO_OFFLINE=1 npx expo export -p web --clear --output-dir dist >/dev/null
+npx tsx scripts/prerenderWelcome.ts dist >/dev/null
 
 echo "Starting the local panel…"
 echo "Open ${EXPO_PUBLIC_PANEL_ORIGIN}/ in a browser (demo members: see README.md)."

@@ -1,11 +1,8 @@
 import { Component } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Provider } from 'react-redux';
+import { Platform } from 'react-native';
 
 import { Localization } from '../localization/Localization';
 import { Strings } from '../localization/Strings';
-import { syncNotifications } from '../notifications/notificationsActions';
-import { PushNotificationService } from '../notifications/PushNotificationService';
 import { AlertHost, showAlert } from '../platform/alerts';
 import { getAppState, subscribeAppState, type LifeCycleState } from '../platform/appState';
 import { getWindowSize } from '../platform/device';
@@ -13,34 +10,38 @@ import { installKeyboardSupport } from '../platform/focus';
 import { releaseSplash } from '../platform/splash';
 import { ToastHost } from '../platform/toast';
 import { serverErrorAlert } from '../server/serverErrorAlert';
-import { createAppStore, type AppStore } from '../store/createAppStore';
-import { sceneTreeCode } from './sceneTreeCode';
 import { isAppVersionTooOld, probeIdentityServer } from '../server/startupRequests';
-import { WelcomeFirstScene } from './WelcomeFirstScene';
+import type { AppStore } from '../store/createAppStore';
+import { afterFirstFrame } from './afterFirstFrame';
+import { sceneTreeCode, type SceneTreeCode } from './sceneTreeCode';
+import { RootFrame, WelcomeCover } from './WelcomeCover';
 
-// A language change reaches the push registration, which reports it with the device.
-Localization.reportChangesTo((locale) => PushNotificationService.sendDeviceUpdate(locale));
-
-// Created when the module loads, before any root exists; a restart loads everything afresh.
-let store: AppStore = createAppStore();
+// Created once the tree's code is there (the store lives in its chunk); a restart loads
+// everything afresh.
+let store: AppStore | undefined;
 let previousAppState: LifeCycleState = getAppState();
 
 /** For tests: a fresh store and life-cycle memory, as a restart would give. */
-export function resetRootModuleState(): AppStore {
-  store = createAppStore();
+export function resetRootModuleState(): void {
+  store = undefined;
   previousAppState = getAppState();
-  return store;
 }
 
+// On the web the page shows the cover before any script; on a device the splash screen stays up
+// until the first scene is drawn, so there is nothing to cover there.
+const SHOWS_COVER = Platform.OS === 'web';
+
 interface State {
-  ready: boolean;
-  /** The scene tree's code is there: it takes over from the light first scene. */
-  treeLoaded: boolean;
+  /** The start-up checks have ended well and the tree's code is there. */
+  tree?: SceneTreeCode;
+  /** The alert and toast hosts, drawn from the second frame on. */
+  hostsShown: boolean;
 }
 
 export default class AppRoot extends Component<object, State> {
-  state: State = { ready: false, treeLoaded: sceneTreeCode.loaded() !== undefined };
+  state: State = { hostsShown: false };
   private unsubscribeAppState?: () => void;
+  private cancelAfterFirstFrame?: () => void;
   private unmounted = false;
 
   /** A window at least as wide as high (a square one too) gets the tablet-landscape layout. */
@@ -50,14 +51,22 @@ export default class AppRoot extends Component<object, State> {
   }
 
   componentDidMount() {
-    installKeyboardSupport();
+    // Asked for now, beside the checks: LOGIN needs the tree the moment they end. A failure is
+    // met when the checks wait for it.
+    sceneTreeCode.load().then(undefined, () => {});
     this.unsubscribeAppState = subscribeAppState(this.handleAppStateChange);
+    // Nothing of these is on the first frame; the alerts asked for meanwhile wait in their queue.
+    this.cancelAfterFirstFrame = afterFirstFrame(() => {
+      installKeyboardSupport();
+      this.setState({ hostsShown: true });
+    });
     void this.tryToGetConnectionAndInitialize();
   }
 
   componentWillUnmount() {
     this.unmounted = true;
     this.unsubscribeAppState?.();
+    this.cancelAfterFirstFrame?.();
   }
 
   tryToGetConnectionAndInitialize = async (): Promise<void> => {
@@ -67,10 +76,22 @@ export default class AppRoot extends Component<object, State> {
 
   initialize = async (): Promise<void> => {
     await Localization.initialize();
-    await PushNotificationService.init(store);
+    let tree: SceneTreeCode;
+    try {
+      tree = await sceneTreeCode.load();
+    } catch {
+      // A chunk that cannot be fetched ends like a request that fails: Retry starts again.
+      releaseSplash();
+      serverErrorAlert();
+      return;
+    }
+    store ??= tree.createAppStore();
+    // A language change reaches the push registration, which reports it with the device.
+    Localization.reportChangesTo((locale) => tree.PushNotificationService.sendDeviceUpdate(locale));
+    await tree.PushNotificationService.init(store);
     const tooOld = await isAppVersionTooOld();
     if (tooOld === true) this.showAppTooOldWarning();
-    else if (!this.unmounted) this.setState({ ready: true });
+    else if (!this.unmounted) this.setState({ tree });
   };
 
   // Shown before translations are installed, so these read the English texts.
@@ -97,41 +118,27 @@ export default class AppRoot extends Component<object, State> {
     });
   };
 
-  // A chunk that cannot be fetched ends like a request that fails: Retry starts the app again.
-  loadSceneTree = (): void => {
-    sceneTreeCode.load().then(
-      () => {
-        if (!this.unmounted) this.setState({ treeLoaded: true });
-      },
-      () => serverErrorAlert(),
-    );
-  };
-
   handleAppStateChange = (next: LifeCycleState): void => {
     const cameBack = /inactive|background/.test(previousAppState) && next === 'active';
-    if (this.state.ready && cameBack) void store.dispatch(syncNotifications());
+    const { tree } = this.state;
+    if (tree && store && cameBack) void store.dispatch(tree.syncNotifications());
     previousAppState = next;
   };
 
   render() {
-    const SceneTree = this.state.treeLoaded ? sceneTreeCode.loaded() : undefined;
+    const { tree, hostsShown } = this.state;
     return (
-      // The app is one page: everything it shows is its main landmark.
-      <View style={styles.root} role="main">
-        {this.state.ready ? (
-          <Provider store={store}>
-            {SceneTree ? (
-              <SceneTree tabletLandscape={AppRoot.shouldUseTabletLandscapeLayout} />
-            ) : (
-              <WelcomeFirstScene onDrawn={this.loadSceneTree} />
-            )}
-          </Provider>
+      <RootFrame>
+        {tree && store ? (
+          <tree.Provider store={store}>
+            <tree.SceneTree tabletLandscape={AppRoot.shouldUseTabletLandscapeLayout} />
+          </tree.Provider>
+        ) : SHOWS_COVER ? (
+          <WelcomeCover />
         ) : null}
-        <ToastHost />
-        <AlertHost />
-      </View>
+        {hostsShown ? <ToastHost /> : null}
+        {hostsShown ? <AlertHost /> : null}
+      </RootFrame>
     );
   }
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -92,7 +92,7 @@ function SceneContainer({ sceneKey, children }: { sceneKey: SceneKey; children: 
 function sceneBasics<Key extends SceneKey>(key: Key) {
   return {
     name: key,
-    component: SCENE_SCREENS[key],
+    getComponent: SCENE_SCREENS[key],
     listeners: { focus: () => enterScene(key) },
     layout: ({ children }: { children: ReactNode }) => (
       <SceneContainer sceneKey={key}>{children}</SceneContainer>

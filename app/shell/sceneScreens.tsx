@@ -27,31 +27,35 @@ import type { SceneKey } from '../navigation/sceneKeys';
  */
 export type SceneScreen = ComponentType<any> & { onEnter?: () => void };
 
-/** The screen each scene shows. */
-export const SCENE_SCREENS: Record<SceneKey, SceneScreen> = {
-  loginPage: WelcomeScreen,
-  loginAuthPage: LoginForm,
-  forgotPass: PasswordResetPage,
-  Home: HomeDashboard,
-  surveyList: SurveyListScreen,
-  surveyOverview: SurveyOverviewScreen,
-  surveyWebView: SurveyWebViewScreen,
-  surveyWebViewReplace: SurveyWebViewReplaceScreen,
-  SurveyDetails: SurveyDetailsScreen,
-  newsList: NewsListScreen,
-  newsWebView: NewsWebPage,
-  notificationList: NotificationListScreen,
-  options: MoreScreen,
-  selectLanguage: LanguageScreen,
-  overview: AccountScreen,
-  Edms: EdmListScreen,
-  compensationOverview: CompensationOverview,
-  edmWebView: EdmWebPage,
-  compensationProgram: CompensationProgramView,
+/**
+ * The screen each scene shows, handed out when the scene is first drawn. Modules are evaluated
+ * when first used (Metro's inline requires), so a screen's module runs only once its scene is
+ * drawn: at start-up only the welcome screen's and the login form's do.
+ */
+export const SCENE_SCREENS: Record<SceneKey, () => SceneScreen> = {
+  loginPage: () => WelcomeScreen,
+  loginAuthPage: () => LoginForm,
+  forgotPass: () => PasswordResetPage,
+  Home: () => HomeDashboard,
+  surveyList: () => SurveyListScreen,
+  surveyOverview: () => SurveyOverviewScreen,
+  surveyWebView: () => SurveyWebViewScreen,
+  surveyWebViewReplace: () => SurveyWebViewReplaceScreen,
+  SurveyDetails: () => SurveyDetailsScreen,
+  newsList: () => NewsListScreen,
+  newsWebView: () => NewsWebPage,
+  notificationList: () => NotificationListScreen,
+  options: () => MoreScreen,
+  selectLanguage: () => LanguageScreen,
+  overview: () => AccountScreen,
+  Edms: () => EdmListScreen,
+  compensationOverview: () => CompensationOverview,
+  edmWebView: () => EdmWebPage,
+  compensationProgram: () => CompensationProgramView,
 };
 
 /** A scene's entry hook: it records itself in `CurrentScene`, then runs its screen's entry step. */
 export function enterScene(key: SceneKey): void {
   recordSceneEntry(key);
-  SCENE_SCREENS[key].onEnter?.();
+  SCENE_SCREENS[key]().onEnter?.();
 }

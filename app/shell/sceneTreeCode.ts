@@ -1,10 +1,6 @@
 import { loadOnce } from './loadOnce';
-import type { SceneTree } from './SceneTree';
 
-/**
- * The scene tree and everything only it needs (the navigator, the screens), in a chunk of its
- * own on the web: the first scene is drawn without it. On devices the bundle holds it anyway.
- */
-export const sceneTreeCode = loadOnce<typeof SceneTree>(() =>
-  import('./SceneTree').then((module) => module.SceneTree),
-);
+export type SceneTreeCode = typeof import('./sceneTreeChunk');
+
+/** The scene tree's chunk, fetched once (again after a failure). */
+export const sceneTreeCode = loadOnce<SceneTreeCode>(() => import('./sceneTreeChunk'));

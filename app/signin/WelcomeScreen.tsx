@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
 import type { AppDispatch } from '../store/actions';
+import { useFirstSceneMark } from '../ui/firstSceneMark';
 import { storedRecordCheckOnce } from './storedRecordCheck';
 import { WelcomeView } from './WelcomeView';
 
@@ -13,10 +14,10 @@ import { WelcomeView } from './WelcomeView';
 export function WelcomeScreen() {
   const dispatch = useDispatch<AppDispatch>();
   const [spinning, setSpinning] = useState(true);
+  useFirstSceneMark();
 
   useEffect(() => {
     let shown = true;
-    // Started by the light first scene where there was one: this screen takes its outcome over.
     storedRecordCheckOnce(dispatch).then(
       (outcome) => {
         // A successful sign-out restarts the app; the overlay stays until it does.

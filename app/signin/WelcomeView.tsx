@@ -2,7 +2,6 @@ import { Image, ImageBackground, Text, TouchableOpacity, View } from 'react-nati
 
 import { Strings } from '../localization/Strings';
 import { getWindowSize } from '../platform/device';
-import { useFirstSceneMark } from '../ui/firstSceneMark';
 import { openScene } from '../navigation/router';
 import { adaptStyleSheet } from '../ui/theme/adaptStyle';
 import { commonStyles } from '../ui/theme/commonStyles';
@@ -16,12 +15,10 @@ const background = require('../images/Background_image_login.png');
 
 /**
  * What the welcome screen draws: the app bar with the logo, the two lines over the picture and
- * the login button, under the overlay while `spinning`. The light first scene draws the same
- * before the navigator's code has arrived, so the swap to the scene tree shows no change.
+ * the login button, under the overlay while `spinning`. The start-up cover draws the same
+ * (and the web export's page) before the start-up checks end, so the swap shows no change.
  */
 export function WelcomeView({ spinning }: { spinning: boolean }) {
-  useFirstSceneMark();
-
   const narrow = isNarrowWindow(getWindowSize());
 
   return (

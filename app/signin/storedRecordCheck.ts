@@ -94,9 +94,8 @@ export async function checkStoredRecord(dispatch: AppDispatch): Promise<StoredRe
 const checksByStore = new WeakMap<AppDispatch, Promise<StoredRecordOutcome>>();
 
 /**
- * The check of this run of the app, started by whichever welcome screen is drawn first: the light
- * first scene starts it, the welcome screen of the scene tree that takes over gets its outcome.
- * A restart makes a new store, and with it a new check.
+ * The check of this run of the app: one per store, however often a welcome screen is drawn. A
+ * restart makes a new store, and with it a new check.
  */
 export function storedRecordCheckOnce(dispatch: AppDispatch): Promise<StoredRecordOutcome> {
   let check = checksByStore.get(dispatch);

@@ -5,6 +5,7 @@ import { fakeHttp } from '../../platform/http/fake';
 import { fakeRestart } from '../../platform/restart/fake';
 import { keyValueStore } from '../../platform/storage/fake';
 import {
+  IDENTITY_SERVER_BASE,
   MAPI_IS_APP_VERSION_TOO_OLD,
   MAPI_LANGUAGE_TRANSLATION,
   MAPI_PUSH_NOIFICATIONS,
@@ -15,26 +16,28 @@ import { TOKENS_KEY } from '../../signin/session';
 import { answerSignIn, storeTokenRecord } from '../../signin/testing/signinAnswers';
 import AppRoot, { resetRootModuleState } from '../AppRoot';
 import { currentSceneKey } from '../../navigation/router';
-import { SceneTree } from '../SceneTree';
+import type { SceneTreeCode } from '../sceneTreeCode';
 
 // The scene tree's code arrives when the test says, as its chunk would over the network.
 const mockTreeCode: {
-  loaded?: typeof SceneTree;
-  waiting: { resolve: (tree: typeof SceneTree) => void; reject: (error: Error) => void }[];
+  loaded?: SceneTreeCode;
+  waiting: { resolve: (code: SceneTreeCode) => void; reject: (error: Error) => void }[];
 } = { waiting: [] };
 
 jest.mock('../sceneTreeCode', () => ({
   sceneTreeCode: {
     load: () =>
-      new Promise((resolve, reject) => {
-        mockTreeCode.waiting.push({
-          resolve: (tree) => {
-            mockTreeCode.loaded = tree;
-            resolve(tree);
-          },
-          reject,
-        });
-      }),
+      mockTreeCode.loaded
+        ? Promise.resolve(mockTreeCode.loaded)
+        : new Promise((resolve, reject) => {
+            mockTreeCode.waiting.push({
+              resolve: (code) => {
+                mockTreeCode.loaded = code;
+                resolve(code);
+              },
+              reject,
+            });
+          }),
     loaded: () => mockTreeCode.loaded,
   },
 }));
@@ -42,8 +45,9 @@ jest.mock('../sceneTreeCode', () => ({
 const UNSUBSCRIBE = `${MAPI_PUSH_NOIFICATIONS}unsubscribe`;
 const overlayShown = () => screen.queryByTestId('welcome-overlay') !== null;
 
-/** Starts the app and waits until its first scene is drawn and has asked for the tree's code. */
+/** Starts the app with the probe held: the tree's code must be asked for before it answers. */
 async function startApp() {
+  const probe = fakeHttp.hold('GET', IDENTITY_SERVER_BASE, { status: 200 });
   answerSignIn();
   fakeHttp.on('GET', `${MAPI_IS_APP_VERSION_TOO_OLD}/2`, { body: { isVersionTooOld: false } });
   fakeHttp.on('POST', `${MAPI_LANGUAGE_TRANSLATION}/EN-US`, {
@@ -53,10 +57,13 @@ async function startApp() {
   resetRootModuleState();
   render(<AppRoot />);
   await waitFor(() => expect(mockTreeCode.waiting).toHaveLength(1));
+  expect(probe.requested).toBe(true);
+  return probe;
 }
 
 async function treeArrives() {
-  await act(async () => mockTreeCode.waiting.shift()?.resolve(SceneTree));
+  const chunk = jest.requireActual<SceneTreeCode>('../sceneTreeChunk');
+  await act(async () => mockTreeCode.waiting.splice(0).forEach((load) => load.resolve(chunk)));
 }
 
 beforeEach(() => {
@@ -64,36 +71,29 @@ beforeEach(() => {
   mockTreeCode.waiting = [];
 });
 
-describe('the first scene, before the scene tree has arrived', () => {
-  it('draws the welcome screen under its overlay, then hands over to the scene tree', async () => {
-    await startApp();
-    expect(screen.getByTestId('scene-loginPage')).toBeTruthy();
-    expect(screen.getByText('YOUR PROFESSIONAL NETWORK')).toBeTruthy();
-    expect(screen.getByTestId('welcome-login')).toHaveTextContent('LOGIN');
-    // The check has ended (nothing stored), but only the scene tree's screen lifts the overlay.
-    await waitFor(() => expect(fakeHttp.requestsTo(UNSUBSCRIBE)).toHaveLength(1));
-    expect(overlayShown()).toBe(true);
-    expect(currentSceneKey()).toBeUndefined();
-
-    await treeArrives();
+describe("the scene tree's code, asked for at boot", () => {
+  it.each([
+    ['arrives before the start-up checks end', ['tree', 'checks']],
+    ['arrives after the start-up checks', ['checks', 'tree']],
+  ])('%s: the welcome screen comes once both are there, LOGIN works', async (_, order) => {
+    const probe = await startApp();
+    for (const step of order) {
+      expect(currentSceneKey()).toBeUndefined();
+      if (step === 'tree') await treeArrives();
+      else await act(() => probe.release());
+    }
+    await waitFor(() => expect(currentSceneKey()).toBe('loginPage'));
     await waitFor(() => expect(overlayShown()).toBe(false));
-    expect(currentSceneKey()).toBe('loginPage');
     await act(async () => fireEvent.press(screen.getByTestId('welcome-login')));
     expect(currentSceneKey()).toBe('loginAuthPage');
-    // The scene tree took the check's outcome over: it was not run a second time.
     expect(fakeHttp.requestsTo(UNSUBSCRIBE)).toHaveLength(1);
     expect(fakeAlerts.shown()).toEqual([]);
   });
 
-  it('takes a stored member in once the tree is there, after a single sign-in', async () => {
+  it('takes a stored member in after a single sign-in', async () => {
     storeTokenRecord();
-    await startApp();
-    await waitFor(() => expect(fakeHttp.requestsTo(MAPI_USER_PROFILE)).toHaveLength(1));
-    // The sign-in has come back before the navigator: the member waits under the overlay.
-    await act(async () => {});
-    expect(currentSceneKey()).toBeUndefined();
-    expect(overlayShown()).toBe(true);
-
+    const probe = await startApp();
+    await act(() => probe.release());
     await treeArrives();
     await waitFor(() => expect(currentSceneKey()).toBe('Home'));
     expect(fakeHttp.requestsTo(MAPI_USER_PROFILE)).toHaveLength(1);
@@ -101,11 +101,19 @@ describe('the first scene, before the scene tree has arrived', () => {
     expect(fakeRestart.count).toBe(0);
   });
 
-  it('ends in the server-error alert when the tree cannot be fetched, the first scene still shown', async () => {
-    await startApp();
-    await act(async () => mockTreeCode.waiting.shift()?.reject(new Error('offline')));
-    expect(fakeAlerts.titles()).toEqual([SERVER_ERROR_TITLE]);
-    expect(screen.getByTestId('scene-loginPage')).toBeTruthy();
-    expect(overlayShown()).toBe(true);
+  it('is fetched once more when the checks need it; a second failure ends in the server-error alert', async () => {
+    const probe = await startApp();
+    const refuse = () =>
+      act(async () =>
+        mockTreeCode.waiting.splice(0).forEach((load) => load.reject(new Error('offline'))),
+      );
+    await refuse();
+    await act(() => probe.release());
+    await waitFor(() => expect(mockTreeCode.waiting).toHaveLength(1));
+    expect(fakeAlerts.titles()).toEqual([]);
+    await refuse();
+    await waitFor(() => expect(fakeAlerts.titles()).toEqual([SERVER_ERROR_TITLE]));
+    expect(currentSceneKey()).toBeUndefined();
+    expect(fakeHttp.requestsTo(`${MAPI_IS_APP_VERSION_TOO_OLD}/2`)).toHaveLength(0);
   });
 });

@@ -434,9 +434,10 @@ describe('scene focus', () => {
   it('runs the screen’s own entry step after recording, on every entry', async () => {
     const seen: string[] = [];
     const original = SCENE_SCREENS.notificationList;
-    SCENE_SCREENS.notificationList = Object.assign(() => null, {
+    const screen = Object.assign(() => null, {
       onEnter: () => seen.push(CurrentScene.current),
     });
+    SCENE_SCREENS.notificationList = () => screen;
     try {
       await renderTree({ window: PHONE });
       await open('notificationList');

@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { LoadingOverlay } from '../signin/LoadingOverlay';
+import { BLUE_DARK } from '../ui/theme/palette';
+
+/** The app's outer frame: everything it shows is its main landmark. */
+export function RootFrame({ children }: { children?: ReactNode }) {
+  return (
+    <View style={styles.frame} role="main">
+      {children}
+    </View>
+  );
+}
+
+/**
+ * What the welcome screen shows under its overlay, drawn from the first frame until the start-up
+ * checks have ended and the scene tree's welcome screen takes over at the same pixels. The
+ * overlay is opaque and covers the whole screen, so the cover is the overlay alone: no text
+ * (the stored language is not known yet) and no picture to wait for. It takes every press, so
+ * nothing can be pressed that does nothing. The web export writes it into `index.html`, where
+ * the browser paints it before any script has run.
+ */
+export function WelcomeCover() {
+  return (
+    <View style={styles.cover} testID="welcome-cover">
+      <LoadingOverlay visible overlayColor={BLUE_DARK} testID="welcome-overlay" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ frame: { flex: 1 }, cover: { flex: 1 } });

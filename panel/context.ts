@@ -17,6 +17,8 @@ export interface PanelOptions {
   heartbeatMs?: number;
   /** Lifetime of issued access tokens, in seconds. */
   tokenLifetimeSec?: number;
+  /** What the admin switches ask for in their header; without one they stay shut. */
+  adminToken?: string;
 }
 
 export type ResolvedOptions = Required<PanelOptions>;
@@ -30,6 +32,7 @@ export function resolveOptions(options: PanelOptions = {}): ResolvedOptions {
     origin: (options.origin ?? 'http://127.0.0.1:8080').replace(/\/+$/, ''),
     heartbeatMs: options.heartbeatMs ?? 15000,
     tokenLifetimeSec: options.tokenLifetimeSec ?? 86400,
+    adminToken: options.adminToken ?? '',
   };
 }
 

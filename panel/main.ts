@@ -1,6 +1,7 @@
 // Starts the local panel: `tsx panel/main.ts`. Settings come from the environment.
 import path from 'node:path';
 
+import { panelAdminToken } from './adminToken';
 import { REPO_ROOT } from './context';
 import { createPanel } from './server';
 
@@ -15,6 +16,7 @@ async function main() {
     webDir,
     clientSecret: process.env.CLIENT_SECRET || 'mobsec',
     origin: process.env.PANEL_ORIGIN || `http://${HOST}:${port}`,
+    adminToken: panelAdminToken(),
   });
   await panel.listen({ host: HOST, port });
   const address = panel.server.address();

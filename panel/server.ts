@@ -15,7 +15,7 @@ import { TokenStore } from './identity/tokens';
 import { registerPortal } from './portal';
 import { PushRelay } from './push/relay';
 import { registerPushRoutes } from './push/routes';
-import { registerStatic } from './static';
+import { malformedPathHandler, registerStatic } from './static';
 
 export type { PanelOptions } from './context';
 
@@ -31,7 +31,12 @@ export function createPanel(options: PanelOptions = {}): FastifyInstance {
   };
 
   // No request log: addresses such as /api/user/changepass/<value> carry credentials.
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, forceCloseConnections: true });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 1024 * 1024,
+    forceCloseConnections: true,
+    frameworkErrors: malformedPathHandler(resolved.webDir),
+  });
 
   registerBodyParsers(app);
   registerErrorHandlers(app);

@@ -4,7 +4,7 @@ import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import path from 'node:path';
 
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { sendError } from './http/errors';
 
@@ -66,33 +66,37 @@ function sendFile(reply: FastifyReply, file: string, size: number) {
   return reply.send(createReadStream(file));
 }
 
-export function registerStatic(app: FastifyInstance, webDir: string): void {
+/** Answers a GET with a file of the web build, or with the app for a path of its own. */
+function webBuildHandler(webDir: string) {
   const root = path.resolve(webDir);
 
-  async function serve(request: FastifyRequest, reply: FastifyReply) {
+  return async function serve(request: FastifyRequest, reply: FastifyReply) {
     const urlPath = request.url.split('?')[0];
     if (isReserved(urlPath)) {
       return sendError(reply, 404, 'not_found', `No route for ${request.method} ${urlPath}`);
     }
-    let decoded: string;
+    // A path that does not decode (`/surveys/%ZZ`) names no file, but it may still be a link
+    // into the app, which then shows what it makes of it.
+    let decoded: string | undefined;
     try {
       decoded = decodeURIComponent(urlPath);
     } catch {
-      return sendError(reply, 400, 'bad_request', 'Malformed address');
+      decoded = undefined;
     }
-    if (decoded.includes('\0')) return sendError(reply, 400, 'bad_request', 'Malformed address');
-
-    const file = path.join(root, path.normalize(decoded));
-    if (file !== root && !file.startsWith(root + path.sep)) {
-      return sendError(reply, 404, 'not_found', 'No such file');
+    if (decoded !== undefined && !decoded.includes('\0')) {
+      const file = path.join(root, path.normalize(decoded));
+      if (file !== root && !file.startsWith(root + path.sep)) {
+        return sendError(reply, 404, 'not_found', 'No such file');
+      }
+      const size = await fileAt(file);
+      if (size !== undefined) return sendFile(reply, file, size);
     }
-    const size = await fileAt(file);
-    if (size !== undefined) return sendFile(reply, file, size);
 
     // Reloading a deep link of the app must give the app back, but a missing script or
     // picture is a real 404 rather than an HTML page the browser cannot use.
     const wantsPage =
-      path.extname(decoded) === '' || (request.headers.accept ?? '').includes('text/html');
+      path.extname(decoded ?? urlPath) === '' ||
+      (request.headers.accept ?? '').includes('text/html');
     if (!wantsPage) return sendError(reply, 404, 'not_found', `No file ${urlPath}`);
     const index = path.join(root, 'index.html');
     const indexSize = await fileAt(index);
@@ -103,7 +107,26 @@ export function registerStatic(app: FastifyInstance, webDir: string): void {
         .send(MISSING_BUILD);
     }
     return sendFile(reply, index, indexSize);
-  }
+  };
+}
 
-  app.get('/*', serve);
+export function registerStatic(app: FastifyInstance, webDir: string): void {
+  app.get('/*', webBuildHandler(webDir));
+}
+
+/**
+ * Fastify's answer to a path its router cannot decode (`/surveys/%ZZ`): a raw JSON 400 by
+ * default. Outside the panel's own routes such a path is a link into the app, so the app
+ * answers it.
+ */
+export function malformedPathHandler(webDir: string) {
+  const serve = webBuildHandler(webDir);
+  return (err: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
+    const urlPath = request.url.split('?')[0];
+    if (err.code === 'FST_ERR_BAD_URL' && request.method === 'GET' && !isReserved(urlPath)) {
+      return serve(request, reply);
+    }
+    const status = typeof err.statusCode === 'number' ? err.statusCode : 400;
+    return sendError(reply, status, 'bad_request', 'Malformed address');
+  };
 }

@@ -42,16 +42,17 @@ export function recordPageUrl(
 /**
  * Where a finished page goes: the `returnurl` the app sent when it points back to this panel,
  * otherwise the portal's surveys page. Other hosts are refused, as a real portal refuses to
- * redirect to foreign sites.
+ * redirect to foreign sites. "This panel" is its configured origin: the request's Host header
+ * is the sender's to choose.
  */
-export function returnTarget(ctx: PanelContext, returnUrl: unknown, requestHost?: string): string {
+export function returnTarget(ctx: PanelContext, returnUrl: unknown): string {
   const fallback = `${ctx.options.origin}${SURVEYS_PAGE}`;
   if (typeof returnUrl !== 'string' || returnUrl === '') return fallback;
   try {
     const url = new URL(returnUrl);
     if (url.protocol !== 'http:' && url.protocol !== 'https:') return fallback;
     const ours = new URL(ctx.options.origin);
-    if (url.host === ours.host || (requestHost !== undefined && url.host === requestHost)) {
+    if (url.host === ours.host) {
       return url.toString();
     }
   } catch {

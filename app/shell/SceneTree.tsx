@@ -24,6 +24,7 @@ import { createLinking } from '../navigation/linking';
 import { navBarHeader } from '../navigation/NavBar';
 import { readStartLink } from '../navigation/linkFollowing';
 import { navigationRef, setSceneLayout } from '../navigation/router';
+import { SceneGuard } from '../navigation/SceneGuard';
 import type {
   HomeStackParams,
   InsideStackParams,
@@ -93,8 +94,10 @@ function sceneBasics<Key extends SceneKey>(key: Key) {
     name: key,
     component: SCENE_SCREENS[key],
     listeners: { focus: () => enterScene(key) },
-    layout: ({ children }: { children: ReactNode }) => (
-      <SceneContainer sceneKey={key}>{children}</SceneContainer>
+    layout: ({ children, route }: { children: ReactNode; route: { params?: object } }) => (
+      <SceneContainer sceneKey={key}>
+        <SceneGuard resetKey={route.params}>{children}</SceneGuard>
+      </SceneContainer>
     ),
   };
 }

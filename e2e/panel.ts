@@ -14,7 +14,7 @@ export type Fault = {
   match: string;
   latencyMs?: number;
   status?: number;
-  body?: 'notJson' | 'empty';
+  body?: 'notJson' | 'empty' | { json: unknown };
   drop?: boolean;
   hang?: boolean;
 };

@@ -4,7 +4,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 export function PageLoading() {
   return (
     <View style={styles.loading} pointerEvents="none" testID="web-view-loading">
-      <ActivityIndicator size="large" />
+      {/* Named for screen readers, in English as the back arrow is. */}
+      <ActivityIndicator size="large" accessibilityLabel="Loading" />
     </View>
   );
 }

@@ -13,6 +13,7 @@ import { installKeyboardSupport } from '../platform/focus';
 import { releaseSplash } from '../platform/splash';
 import { ToastHost } from '../platform/toast';
 import { serverErrorAlert } from '../server/serverErrorAlert';
+import { followTokenRecordOfOtherTabs } from '../signin/otherTabs';
 import { createAppStore, type AppStore } from '../store/createAppStore';
 import { sceneTreeCode } from './sceneTreeCode';
 import { isAppVersionTooOld, probeIdentityServer } from '../server/startupRequests';
@@ -41,6 +42,7 @@ interface State {
 export default class AppRoot extends Component<object, State> {
   state: State = { ready: false, treeLoaded: sceneTreeCode.loaded() !== undefined };
   private unsubscribeAppState?: () => void;
+  private stopFollowingOtherTabs?: () => void;
   private unmounted = false;
 
   /** A window at least as wide as high (a square one too) gets the tablet-landscape layout. */
@@ -52,12 +54,14 @@ export default class AppRoot extends Component<object, State> {
   componentDidMount() {
     installKeyboardSupport();
     this.unsubscribeAppState = subscribeAppState(this.handleAppStateChange);
+    this.stopFollowingOtherTabs = followTokenRecordOfOtherTabs();
     void this.tryToGetConnectionAndInitialize();
   }
 
   componentWillUnmount() {
     this.unmounted = true;
     this.unsubscribeAppState?.();
+    this.stopFollowingOtherTabs?.();
   }
 
   tryToGetConnectionAndInitialize = async (): Promise<void> => {

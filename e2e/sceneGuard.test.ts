@@ -82,22 +82,21 @@ test.describe('overlays', () => {
   const unnamedBars = async (page: Page) =>
     (await new AxeBuilder({ page }).withRules(['aria-progressbar-name']).analyze()).violations;
 
-  test('the login form and the welcome screen name their progress indicators', async ({
-    page,
-    request,
-  }) => {
-    // Every panel answer waits, so each overlay stays up while it is checked.
-    await setFault(request, { match: '*', latencyMs: 4000 });
+  // Each overlay is held up by an answer that never comes, so it stays while it is checked.
+  test('the login form names its progress indicator', async ({ page, request }) => {
+    await setFault(request, { match: '/identity/connect/token', hang: true });
     await signIn(page, 'full@quorvel.test');
     await expect(shown(page, 'login-overlay')).toBeVisible();
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(1);
     expect(await unnamedBars(page)).toEqual([]);
-    await clearFaults(request);
-    await expect(shown(page, 'scene-Home')).toBeVisible({ timeout: 15_000 });
+  });
 
-    // A restart with the stored record: the welcome screen covers itself while the member's
-    // profile is fetched.
-    await setFault(request, { match: '/api/user*', latencyMs: 4000 });
+  test('the welcome screen names its progress indicator while it checks the stored record', async ({
+    page,
+    request,
+  }) => {
+    await signInToHome(page);
+    await setFault(request, { match: '/api/user*', hang: true });
     await page.reload();
     await expect(shown(page, 'welcome-overlay')).toBeVisible();
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(1);

@@ -10,6 +10,8 @@ import { join } from 'node:path';
 
 import { chromium, type Page } from 'playwright-core';
 
+import { adminHeaders } from '../panel/adminToken';
+
 import { printFigure } from './figureLines';
 import { exportWeb, median, startPanel } from './webBuild';
 
@@ -40,7 +42,10 @@ function messages(count: number) {
 async function admin(path: string, method: string, body?: unknown) {
   const response = await fetch(`${ORIGIN}${path}`, {
     method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    headers: {
+      ...adminHeaders(),
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`${method} ${path}: ${response.status}`);

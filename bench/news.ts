@@ -12,6 +12,8 @@ import { join } from 'node:path';
 
 import { chromium, type Page } from 'playwright-core';
 
+import { adminHeaders } from '../panel/adminToken';
+
 import { printFigure } from './figureLines';
 import { percentile, SCROLL_FRAMES, scrollFrameTimes, scrollToTop } from './scrollFrames';
 import { exportWeb, median, startPanel } from './webBuild';
@@ -28,7 +30,10 @@ const SCROLL_LIMIT_MS = 20;
 async function admin(path: string, method: string, body?: unknown) {
   const response = await fetch(`${ORIGIN}/__admin${path}`, {
     method,
-    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    headers: {
+      ...adminHeaders(),
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`${method} /__admin${path}: ${response.status}`);

@@ -9,6 +9,7 @@ import { join } from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { adminHeaders } from '../panel/adminToken';
 import { printFigure } from './figureLines';
 import { exportWeb, median, startPanel } from './webBuild';
 
@@ -31,7 +32,10 @@ interface Recorded {
 async function admin(path: string, method: string, body?: unknown) {
   const response = await fetch(`${ORIGIN}/__admin/${path}`, {
     method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    headers: {
+      ...adminHeaders(),
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`${method} /__admin/${path}: ${response.status}`);

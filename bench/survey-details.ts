@@ -11,6 +11,8 @@ import { join } from 'node:path';
 
 import { chromium, type Page } from 'playwright-core';
 
+import { adminHeaders } from '../panel/adminToken';
+
 import { printFigure } from './figureLines';
 import { exportWeb, median, startPanel } from './webBuild';
 
@@ -29,7 +31,10 @@ const VIEWPORT = { width: 390, height: 844 };
 async function admin(path: string, method: string, body?: unknown) {
   const response = await fetch(`${ORIGIN}/__admin/${path}`, {
     method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    headers: {
+      ...adminHeaders(),
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`${method} /__admin/${path}: ${response.status}`);

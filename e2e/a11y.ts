@@ -1,5 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { isDocumentedShortfall } from './contrast';
 
@@ -53,6 +53,33 @@ export async function axeFindings(page: Page, remaining?: string[]): Promise<str
   return findings;
 }
 
+/** Hides a text for a moment and reads its colour, size class and box; `saved` restores it. */
+function hideText(element: Locator) {
+  return element.evaluate((e: HTMLElement) => {
+    // Read before the text is hidden: the computed style is live.
+    const { color: colour, fontSize, fontWeight } = getComputedStyle(e);
+    const size = parseFloat(fontSize);
+    const large = size >= 24 || (size >= 18.66 && Number(fontWeight) >= 700);
+    const saved = [e.style.color, e.style.textShadow];
+    e.style.color = 'transparent';
+    e.style.textShadow = 'none';
+    const r = e.getBoundingClientRect();
+    return { colour, large, saved, box: [r.x, r.y, r.width, r.height] };
+  });
+}
+
+/** The part of the viewport under a box, or nothing when the box is off screen. */
+async function screenshotOf(page: Page, [x, y, width, height]: number[]): Promise<Buffer | null> {
+  const viewport = page.viewportSize()!;
+  const clip = {
+    x: Math.max(0, x),
+    y: Math.max(0, y),
+    width: Math.min(width, viewport.width - Math.max(0, x)),
+    height: Math.min(height, viewport.height - Math.max(0, y)),
+  };
+  return clip.width > 1 && clip.height > 1 ? page.screenshot({ clip }) : null;
+}
+
 /**
  * Contrast of text drawn over a picture or a gradient, which axe leaves to a person: each such
  * text is hidden for a moment, the picture behind its box is taken from a screenshot, and the
@@ -75,30 +102,26 @@ export async function contrastOverPictures(page: Page): Promise<string[]> {
   const findings: string[] = [];
   for (const target of targets) {
     const element = page.locator(target).first();
-    const look = await element.evaluate((e: HTMLElement) => {
-      // Read before the text is hidden: the computed style is live.
-      const { color: colour, fontSize, fontWeight } = getComputedStyle(e);
-      const size = parseFloat(fontSize);
-      const large = size >= 24 || (size >= 18.66 && Number(fontWeight) >= 700);
-      const saved = [e.style.color, e.style.textShadow];
-      e.style.color = 'transparent';
-      e.style.textShadow = 'none';
-      const r = e.getBoundingClientRect();
-      return { colour, large, saved, box: [r.x, r.y, r.width, r.height] };
-    });
-    const [x, y, width, height] = look.box;
-    const viewport = page.viewportSize()!;
-    const clip = {
-      x: Math.max(0, x),
-      y: Math.max(0, y),
-      width: Math.min(width, viewport.width - Math.max(0, x)),
-      height: Math.min(height, viewport.height - Math.max(0, y)),
-    };
-    const shot = clip.width > 1 && clip.height > 1 ? await page.screenshot({ clip }) : null;
-    await element.evaluate((e: HTMLElement, [color, shadow]) => {
-      e.style.color = color;
-      e.style.textShadow = shadow;
-    }, look.saved);
+    // The picture behind a text that moves (a carousel turning its page) is only the text's own
+    // when the box stayed put while it was taken: measure again until it did.
+    let measured: { look: Awaited<ReturnType<typeof hideText>>; shot: Buffer | null } | undefined;
+    for (let attempt = 0; attempt < 20 && !measured; attempt += 1) {
+      const look = await hideText(element);
+      const shot = await screenshotOf(page, look.box);
+      const after = await element.evaluate((e: HTMLElement, [color, shadow]) => {
+        e.style.color = color;
+        e.style.textShadow = shadow;
+        const r = e.getBoundingClientRect();
+        return [r.x, r.y, r.width, r.height];
+      }, look.saved);
+      if (after.every((value, i) => value === look.box[i])) measured = { look, shot };
+    }
+    if (!measured) {
+      const text = (await element.innerText()).trim().slice(0, 40);
+      findings.push(`"${text}" kept moving while its contrast was measured`);
+      continue;
+    }
+    const { look, shot } = measured;
     if (!shot) continue;
     const worst = await page.evaluate(
       async ([png, colour]) => {

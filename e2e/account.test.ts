@@ -8,6 +8,7 @@ import { recordConsoleErrors } from './consoleErrors';
 import { DEMO_PASSWORD, FULL_MEMBER, signIn } from './member';
 import { PORTAL_ORIGIN, PORTAL_PORT } from './origins';
 import { resetPanel } from './panel';
+import { openTabletSettings } from './screens';
 
 // The account screen, the More menu, the language choice and the tablet side tab bar, with the
 // full member of the local panel. Every test starts from a fresh browser context and panel.
@@ -49,7 +50,7 @@ async function signInTo(page: Page, email = FULL_MEMBER, password = DEMO_PASSWOR
 /** The account screen: from the More tab on a phone, from the bar's settings in landscape. */
 async function openAccount(page: Page, landscape: boolean): Promise<void> {
   if (landscape) {
-    await shown(page, 'tablet-settings-header').click();
+    await openTabletSettings(page);
     await shown(page, 'tablet-settings-overview').click();
   } else {
     await shown(page, 'tab-MorePages').click();
@@ -60,9 +61,8 @@ async function openAccount(page: Page, landscape: boolean): Promise<void> {
 
 async function signOut(page: Page, landscape: boolean): Promise<void> {
   if (landscape) {
-    const row = shown(page, 'tablet-settings-signOut');
-    if (!(await row.isVisible())) await shown(page, 'tablet-settings-header').click();
-    await row.click();
+    await openTabletSettings(page);
+    await shown(page, 'tablet-settings-signOut').click();
   } else {
     // The account screen covers the phone's tab bar; its back arrow leads to the menu.
     if (await shown(page, 'back-arrow').isVisible()) await shown(page, 'back-arrow').click();

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { DEMO_PASSWORD, FULL_MEMBER, signInToHome } from './member';
 import { afterTimersAndRender } from './pageQueue';
-import { clearFaults, resetPanel, setFault } from './panel';
+import { adminHeaders, clearFaults, resetPanel, setFault } from './panel';
 
 const shown = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 
@@ -129,6 +129,7 @@ test('a message clicked while nobody is signed in opens nothing, and opens after
     (window as unknown as Record<string, (h: boolean) => void>).__setPageHidden(true),
   );
   const sent = await request.post('/__admin/push/send', {
+    headers: adminHeaders(),
     data: {
       token,
       // A survey with a details page of its own (one taken as web pages hands over to its page).
@@ -151,6 +152,7 @@ test('a message clicked while nobody is signed in opens nothing, and opens after
     .poll(
       async () => {
         const probe = await request.post('/__admin/push/send', {
+          headers: adminHeaders(),
           data: { token, data: { note: 'no action' } },
         });
         return (await probe.json()).delivered;
@@ -189,6 +191,7 @@ test('a new-survey message whose survey id is a record opens nothing when clicke
   await expect
     .poll(async () => {
       const probe = await request.post('/__admin/push/send', {
+        headers: adminHeaders(),
         data: { token, data: { note: 'no action' } },
       });
       return (await probe.json()).delivered;
@@ -203,6 +206,7 @@ test('a new-survey message whose survey id is a record opens nothing when clicke
     );
     const shownBefore = await shownInTray(page);
     const sent = await request.post('/__admin/push/send', {
+      headers: adminHeaders(),
       data: {
         token,
         data: { action: { id, type: 'NEW_SURVEY', payload, text: 'A new survey' } },

@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page, type TestInfo } from '@playwrigh
 
 import { recordConsoleErrors } from './consoleErrors';
 import { signInToHome } from './member';
-import { clearFaults, resetPanel, setFault } from './panel';
+import { adminHeaders, clearFaults, resetPanel, setFault } from './panel';
 
 // The Parcelo inbox of the full member: 7 messages in 5 categories, 4103 and 4102 archived.
 
@@ -169,7 +169,9 @@ for (const [layout, viewport] of [
       await keep(page, testInfo, `${layout}-delete-open`);
       await shown(page, 'edm-4104-delete').click();
       await expect.poll(() => shownRows(page)).toEqual(['4107']);
-      const members = await request.get('/__admin/members/full@quorvel.test');
+      const members = await request.get('/__admin/members/full@quorvel.test', {
+        headers: adminHeaders(),
+      });
       const held = (await members.json()) as { edms: { EdmId: number }[] };
       expect(held.edms.map((e) => e.EdmId)).not.toContain(4104);
 

@@ -3,7 +3,7 @@ import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { recordConsoleErrors } from './consoleErrors';
 import { DEMO_PASSWORD, FULL_MEMBER, signInToHome } from './member';
 import { resetPanel } from './panel';
-import { settled } from './screens';
+import { openTabletSettings, settled } from './screens';
 
 // Every scene's address with the full member: opened directly signed in and signed out,
 // reloaded, walked back and forward; and no session token in the address bar or the history
@@ -172,7 +172,7 @@ for (const layout of LAYOUTS) {
       await signInWithForm(page);
       await expectAt(page, path, scene);
       if (landscape) {
-        await shown(page, 'tablet-settings-header').click();
+        await openTabletSettings(page);
         await shown(page, 'tablet-settings-signOut').click();
       } else {
         await shown(page, 'options-signOut').click();

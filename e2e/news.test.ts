@@ -3,7 +3,7 @@ import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { recordConsoleErrors } from './consoleErrors';
 import { signInToHome } from './member';
 import { afterLayoutsReported } from './pageQueue';
-import { resetPanel, setFault } from './panel';
+import { adminHeaders, resetPanel, setFault } from './panel';
 import { settled } from './screens';
 
 // The news feed against the local panel: the full member's 35 articles, page by page, with
@@ -151,7 +151,9 @@ for (const [layout, viewport] of [
       await snap(page, testInfo, 'liked');
       await like.click();
       await expect(like).toHaveAccessibleName('Like, 0');
-      const held = await (await request.get('/__admin/members/full@quorvel.test')).json();
+      const held = await (
+        await request.get('/__admin/members/full@quorvel.test', { headers: adminHeaders() })
+      ).json();
       expect(held.news.find((a: { ArticleID: number }) => a.ArticleID === 1001)).toMatchObject({
         IsLiked: false,
         LikeCount: 0,

@@ -1,13 +1,14 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { signInToHome } from './member';
-import { resetPanel } from './panel';
+import { adminHeaders, resetPanel } from './panel';
 
 // A member without earlier notifications, so the count starts from nothing.
 const MEMBER = 'empty@quorvel.test';
 
 async function sendNewSurvey(request: APIRequestContext, surveyId: number) {
   const response = await request.post('/__admin/push/send', {
+    headers: adminHeaders(),
     data: {
       topic: 'quorvelTestNotifications',
       member: MEMBER,
@@ -87,6 +88,7 @@ test.describe('on a landscape tablet', () => {
     await expect
       .poll(async () => {
         const probe = await request.post('/__admin/push/send', {
+          headers: adminHeaders(),
           data: { topic: 'quorvelTestNotifications', member: MEMBER, data: { note: 'no action' } },
         });
         return (await probe.json()).delivered;

@@ -1,8 +1,12 @@
 import type { APIRequestContext } from '@playwright/test';
 
+import { adminHeaders } from '../panel/adminToken';
+
+export { adminHeaders };
+
 /** Admin switches of the local panel the browser tests run against. */
 export async function resetPanel(request: APIRequestContext): Promise<void> {
-  const response = await request.post('/__admin/reset');
+  const response = await request.post('/__admin/reset', { headers: adminHeaders() });
   if (!response.ok()) throw new Error(`panel reset failed: ${response.status()}`);
 }
 
@@ -16,10 +20,10 @@ export type Fault = {
 };
 
 export async function setFault(request: APIRequestContext, fault: Fault): Promise<void> {
-  const response = await request.post('/__admin/faults', { data: fault });
+  const response = await request.post('/__admin/faults', { data: fault, headers: adminHeaders() });
   if (!response.ok()) throw new Error(`setting a fault failed: ${response.status()}`);
 }
 
 export async function clearFaults(request: APIRequestContext): Promise<void> {
-  await request.delete('/__admin/faults');
+  await request.delete('/__admin/faults', { headers: adminHeaders() });
 }

@@ -31,6 +31,17 @@ export async function settled(target: Locator): Promise<void> {
     .toBe(true);
 }
 
+/**
+ * Opens the tablet bar's settings section, if it is closed, and waits until it has grown to its
+ * full height: a row pressed while the section still grows may be missed under load.
+ */
+export async function openTabletSettings(page: Page): Promise<void> {
+  const header = shown(page, 'tablet-settings-header');
+  if ((await header.getAttribute('aria-expanded')) !== 'true') await header.click();
+  await expect(header).toHaveAttribute('aria-expanded', 'true');
+  await settled(shown(page, 'tablet-settings-signOut'));
+}
+
 /** Waits for a page in an embedded frame to show its heading. */
 async function framePage(page: Page, frameTestID: string): Promise<void> {
   await expect(shown(page, frameTestID).contentFrame().locator('h1, h2').first()).toBeVisible();

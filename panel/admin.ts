@@ -1,11 +1,53 @@
 // Admin endpoints for tests, benchmarks and demos. They sit outside the operator's paths, so
-// no fault switch ever reaches them.
-import type { FastifyInstance } from 'fastify';
+// no fault switch ever reaches them. They read member data, set faults and send pushes, so only
+// the panel's own users get in: no CORS answer (see http/cors.ts), the Host must name this
+// panel or the loopback (a DNS name rebound to 127.0.0.1 carries its own), and every request
+// carries the admin token in a header, which no page on another origin can add unanswered.
+import { timingSafeEqual } from 'node:crypto';
 
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { ADMIN_TOKEN_HEADER } from './adminToken';
 import type { PanelContext } from './context';
 import type { Json, Member } from './data/types';
 import { parseFaultSpec } from './faults';
-import { badRequest, notFound } from './http/errors';
+import { badRequest, HttpError, notFound } from './http/errors';
+
+export const ADMIN_PREFIX = '/__admin';
+
+const LOOPBACK_NAMES = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/** The host name of a Host header, lower-cased, without its port. */
+function hostName(host: string): string {
+  try {
+    return new URL(`http://${host}`).hostname;
+  } catch {
+    return '';
+  }
+}
+
+function sameToken(given: string, expected: string): boolean {
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+/** Refuses a request that is not the panel's own user's; returns nothing when it may pass. */
+export function adminRefusal(ctx: PanelContext, request: FastifyRequest): HttpError | undefined {
+  const name = hostName(request.headers.host ?? '');
+  if (name !== new URL(ctx.options.origin).hostname && !LOOPBACK_NAMES.has(name)) {
+    return new HttpError(403, 'forbidden', "The admin switches answer on the panel's own host");
+  }
+  const expected = ctx.options.adminToken;
+  if (expected === '') {
+    return new HttpError(403, 'forbidden', 'The admin switches are off: no admin token was set');
+  }
+  const given = request.headers[ADMIN_TOKEN_HEADER];
+  if (typeof given !== 'string' || !sameToken(given, expected)) {
+    return new HttpError(401, 'unauthorized', `The admin switches need ${ADMIN_TOKEN_HEADER}`);
+  }
+  return undefined;
+}
 
 interface SendBody {
   topic?: string;
@@ -72,6 +114,11 @@ function memberView(m: Member) {
 export function registerAdmin(app: FastifyInstance, ctx: PanelContext): void {
   app.register(
     async (admin) => {
+      admin.addHook('onRequest', async (request) => {
+        const refusal = adminRefusal(ctx, request);
+        if (refusal) throw refusal;
+      });
+
       admin.post('/reset', async () => {
         ctx.store.reset();
         const faults = ctx.faults.clear();
@@ -152,6 +199,6 @@ export function registerAdmin(app: FastifyInstance, ctx: PanelContext): void {
         return memberView(member);
       });
     },
-    { prefix: '/__admin' },
+    { prefix: ADMIN_PREFIX },
   );
 }

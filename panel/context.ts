@@ -24,6 +24,8 @@ export interface PanelOptions {
   heartbeatMs?: number;
   /** Lifetime of issued access tokens, in seconds. */
   tokenLifetimeSec?: number;
+  /** What the admin switches ask for in their header; without one they stay shut. */
+  adminToken?: string;
 }
 
 export type ResolvedOptions = Required<PanelOptions>;
@@ -40,6 +42,7 @@ export function resolveOptions(options: PanelOptions = {}): ResolvedOptions {
     appOrigin: (options.appOrigin ?? origin).replace(/\/+$/, ''),
     heartbeatMs: options.heartbeatMs ?? 15000,
     tokenLifetimeSec: options.tokenLifetimeSec ?? 86400,
+    adminToken: options.adminToken ?? '',
   };
 }
 

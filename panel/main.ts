@@ -1,6 +1,7 @@
 // Starts the local panel: `tsx panel/main.ts`. Settings come from the environment.
 import path from 'node:path';
 
+import { panelAdminToken } from './adminToken';
 import { REPO_ROOT } from './context';
 import { createPanel, portalServer } from './server';
 
@@ -24,6 +25,7 @@ async function main() {
     origin: process.env.PANEL_ORIGIN || `http://${HOST}:${port}`,
     portalOrigin: process.env.PORTAL_ORIGIN || `http://${HOST}:${portalPort}`,
     appOrigin: process.env.PANEL_APP_ORIGIN || undefined,
+    adminToken: panelAdminToken(),
   });
   await panel.listen({ host: HOST, port });
   const portal = portalServer(panel);

@@ -18,7 +18,7 @@ import { TokenStore } from './identity/tokens';
 import { registerPortal } from './portal';
 import { PushRelay } from './push/relay';
 import { registerPushRoutes } from './push/routes';
-import { registerStatic } from './static';
+import { malformedPathHandler, registerStatic } from './static';
 
 export type { PanelOptions } from './context';
 export { portalServer } from './http/origins';
@@ -34,8 +34,15 @@ export function createPanel(options: PanelOptions = {}): FastifyInstance {
     push: new PushRelay(resolved.heartbeatMs),
   };
 
+  const pagePolicy = contentSecurityPolicy(panelPolicyOrigins(ctx));
+
   // No request log: addresses such as /api/user/changepass/<value> carry credentials.
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, forceCloseConnections: true });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 1024 * 1024,
+    forceCloseConnections: true,
+    frameworkErrors: malformedPathHandler(resolved.webDir, pagePolicy),
+  });
 
   registerBodyParsers(app);
   registerErrorHandlers(app);
@@ -48,6 +55,6 @@ export function createPanel(options: PanelOptions = {}): FastifyInstance {
   registerPortal(app, ctx);
   registerPushRoutes(app, ctx);
   registerAdmin(app, ctx);
-  registerStatic(app, resolved.webDir, contentSecurityPolicy(panelPolicyOrigins(ctx)));
+  registerStatic(app, resolved.webDir, pagePolicy);
   return app;
 }

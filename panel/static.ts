@@ -4,7 +4,7 @@ import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import path from 'node:path';
 
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { sendError } from './http/errors';
 import { RETURN_PAGE_POLICY, WEB_BUILD_HEADERS } from './http/webPolicy';
@@ -77,34 +77,38 @@ function sendFile(reply: FastifyReply, file: string, size: number, pagePolicy: s
   return reply.send(createReadStream(file));
 }
 
-/** `pagePolicy`: the Content-Security-Policy of the app's pages. */
-export function registerStatic(app: FastifyInstance, webDir: string, pagePolicy: string): void {
+/** Answers a GET with a file of the web build, or with the app for a path of its own.
+ * `pagePolicy`: the Content-Security-Policy of the app's pages. */
+function webBuildHandler(webDir: string, pagePolicy: string) {
   const root = path.resolve(webDir);
 
-  async function serve(request: FastifyRequest, reply: FastifyReply) {
+  return async function serve(request: FastifyRequest, reply: FastifyReply) {
     const urlPath = request.url.split('?')[0];
     if (isReserved(urlPath)) {
       return sendError(reply, 404, 'not_found', `No route for ${request.method} ${urlPath}`);
     }
-    let decoded: string;
+    // A path that does not decode (`/surveys/%ZZ`) names no file, but it may still be a link
+    // into the app, which then shows what it makes of it.
+    let decoded: string | undefined;
     try {
       decoded = decodeURIComponent(urlPath);
     } catch {
-      return sendError(reply, 400, 'bad_request', 'Malformed address');
+      decoded = undefined;
     }
-    if (decoded.includes('\0')) return sendError(reply, 400, 'bad_request', 'Malformed address');
-
-    const file = path.join(root, path.normalize(decoded));
-    if (file !== root && !file.startsWith(root + path.sep)) {
-      return sendError(reply, 404, 'not_found', 'No such file');
+    if (decoded !== undefined && !decoded.includes('\0')) {
+      const file = path.join(root, path.normalize(decoded));
+      if (file !== root && !file.startsWith(root + path.sep)) {
+        return sendError(reply, 404, 'not_found', 'No such file');
+      }
+      const size = await fileAt(file);
+      if (size !== undefined) return sendFile(reply, file, size, pagePolicy);
     }
-    const size = await fileAt(file);
-    if (size !== undefined) return sendFile(reply, file, size, pagePolicy);
 
     // Reloading a deep link of the app must give the app back, but a missing script or
     // picture is a real 404 rather than an HTML page the browser cannot use.
     const wantsPage =
-      path.extname(decoded) === '' || (request.headers.accept ?? '').includes('text/html');
+      path.extname(decoded ?? urlPath) === '' ||
+      (request.headers.accept ?? '').includes('text/html');
     if (!wantsPage) return sendError(reply, 404, 'not_found', `No file ${urlPath}`);
     const index = path.join(root, 'index.html');
     const indexSize = await fileAt(index);
@@ -117,7 +121,26 @@ export function registerStatic(app: FastifyInstance, webDir: string, pagePolicy:
         .send(MISSING_BUILD);
     }
     return sendFile(reply, index, indexSize, pagePolicy);
-  }
+  };
+}
 
-  app.get('/*', serve);
+export function registerStatic(app: FastifyInstance, webDir: string, pagePolicy: string): void {
+  app.get('/*', webBuildHandler(webDir, pagePolicy));
+}
+
+/**
+ * Fastify's answer to a path its router cannot decode (`/surveys/%ZZ`): a raw JSON 400 by
+ * default. Outside the panel's own routes such a path is a link into the app, so the app
+ * answers it.
+ */
+export function malformedPathHandler(webDir: string, pagePolicy: string) {
+  const serve = webBuildHandler(webDir, pagePolicy);
+  return (err: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
+    const urlPath = request.url.split('?')[0];
+    if (err.code === 'FST_ERR_BAD_URL' && request.method === 'GET' && !isReserved(urlPath)) {
+      return serve(request, reply);
+    }
+    const status = typeof err.statusCode === 'number' ? err.statusCode : 400;
+    return sendError(reply, status, 'bad_request', 'Malformed address');
+  };
 }

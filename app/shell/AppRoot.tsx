@@ -10,6 +10,7 @@ import { installKeyboardSupport } from '../platform/focus';
 import { releaseSplash } from '../platform/splash';
 import { ToastHost } from '../platform/toast';
 import { serverErrorAlert } from '../server/serverErrorAlert';
+import { followTokenRecordOfOtherTabs } from '../signin/otherTabs';
 import { isAppVersionTooOld, probeIdentityServer } from '../server/startupRequests';
 import type { AppStore } from '../store/createAppStore';
 import { afterFirstFrame } from './afterFirstFrame';
@@ -42,6 +43,7 @@ export default class AppRoot extends Component<object, State> {
   state: State = { hostsShown: false };
   private unsubscribeAppState?: () => void;
   private cancelAfterFirstFrame?: () => void;
+  private stopFollowingOtherTabs?: () => void;
   private unmounted = false;
 
   /** A window at least as wide as high (a square one too) gets the tablet-landscape layout. */
@@ -60,6 +62,7 @@ export default class AppRoot extends Component<object, State> {
       installKeyboardSupport();
       this.setState({ hostsShown: true });
     });
+    this.stopFollowingOtherTabs = followTokenRecordOfOtherTabs();
     void this.tryToGetConnectionAndInitialize();
   }
 
@@ -67,6 +70,7 @@ export default class AppRoot extends Component<object, State> {
     this.unmounted = true;
     this.unsubscribeAppState?.();
     this.cancelAfterFirstFrame?.();
+    this.stopFollowingOtherTabs?.();
   }
 
   tryToGetConnectionAndInitialize = async (): Promise<void> => {

@@ -24,6 +24,7 @@ import { createLinking } from '../navigation/linking';
 import { navBarHeader } from '../navigation/NavBar';
 import { readStartLink } from '../navigation/linkFollowing';
 import { navigationRef, setSceneLayout } from '../navigation/router';
+import { SceneGuard } from '../navigation/SceneGuard';
 import { TAB_BACK_BEHAVIOR } from '../navigation/tabBackBehavior';
 import type {
   HomeStackParams,
@@ -94,8 +95,10 @@ function sceneBasics<Key extends SceneKey>(key: Key) {
     name: key,
     getComponent: SCENE_SCREENS[key],
     listeners: { focus: () => enterScene(key) },
-    layout: ({ children }: { children: ReactNode }) => (
-      <SceneContainer sceneKey={key}>{children}</SceneContainer>
+    layout: ({ children, route }: { children: ReactNode; route: { params?: object } }) => (
+      <SceneContainer sceneKey={key}>
+        <SceneGuard resetKey={route.params}>{children}</SceneGuard>
+      </SceneContainer>
     ),
   };
 }

@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { READER_HIDDEN } from '../ui/ReaderHidden';
 import { DARKEN25, WHITE } from '../ui/theme/palette';
 
 interface LoadingOverlayProps {
@@ -28,9 +29,12 @@ export function LoadingOverlay({
       style={[StyleSheet.absoluteFill, styles.overlay, { backgroundColor: overlayColor }]}
       testID={testID}
       accessibilityRole="progressbar"
+      // Screen readers name the overlay; the spinner inside is its picture, not a second bar.
+      // A fixed English name: the texts sent for translation are the app's own table.
+      accessibilityLabel={text ?? 'Loading'}
       accessibilityState={{ busy: true }}
     >
-      <ActivityIndicator size="large" color={WHITE} />
+      <ActivityIndicator size="large" color={WHITE} {...READER_HIDDEN} />
       {text ? <Text style={styles.text}>{text}</Text> : null}
     </View>
   );

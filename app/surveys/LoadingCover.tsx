@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
+import { ownText } from '../localization/ownTexts';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
 import { DARKEN25 } from '../ui/theme';
 
@@ -14,10 +15,12 @@ export function LoadingCover({ testID = 'survey-loading' }: { testID?: string })
     <Animated.View
       style={[StyleSheet.absoluteFill, styles.cover, { opacity }]}
       accessibilityRole="progressbar"
+      // Named for screen readers; the spinner inside is its picture, not a second bar.
+      accessibilityLabel={ownText('Loading')}
       accessibilityState={{ busy: true }}
       testID={testID}
     >
-      <LoadingSpinner />
+      <LoadingSpinner readerHidden />
     </Animated.View>
   );
 }

@@ -93,11 +93,11 @@ export function SurveyDetailsScreen() {
         return;
       }
       const project = loaded.payload as SurveyProject;
-      const webPages = isTakenAsWebPages(project);
-      if (webPages) {
-        const url = shownText(project.SurveyURL);
-        whenInFront(() => replaceScene('surveyWebViewReplace', { url }));
-      }
+      // A survey taken as web pages but without an address has no page to hand over to: its
+      // details page is all there is, rather than a web view that loads nothing for ever.
+      const url = shownText(project.SurveyURL);
+      const webPages = isTakenAsWebPages(project) && url !== '';
+      if (webPages) whenInFront(() => replaceScene('surveyWebViewReplace', { url }));
       setDetails({ request, project, webPages });
       const past = await dispatch(loadSurveyHistory(request.id, authorization));
       if (!stale) setHistory({ request, project: past?.payload as SurveyProject | undefined });

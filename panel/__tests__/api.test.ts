@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { get, newPanel, ORIGIN, postJson, requestToken, signIn } from '../testing/helpers';
+import { admin, get, newPanel, ORIGIN, postJson, requestToken, signIn } from '../testing/helpers';
 
 let app: FastifyInstance;
 let full: string;
@@ -10,7 +10,7 @@ beforeAll(async () => {
   full = await signIn(app, 'full@quorvel.test');
 });
 afterAll(() => app.close());
-beforeEach(() => app.inject({ method: 'POST', url: '/__admin/reset' }));
+beforeEach(() => admin(app, 'POST', '/__admin/reset'));
 
 describe('authorization', () => {
   const authorized: [string, string][] = [
@@ -422,10 +422,7 @@ describe('translations', () => {
     const latest = async (rev: string) =>
       (await get(app, `/api/language/translation/isLatest/DE-DE/${rev}`)).json();
     expect(await latest('1')).toBe(true);
-    const raised = await app.inject({
-      method: 'POST',
-      url: '/__admin/translations/de-de/revision',
-    });
+    const raised = await admin(app, 'POST', '/__admin/translations/de-de/revision');
     expect(raised.json()).toEqual({ Locale: 'DE-DE', Revision: 2 });
     expect(await latest('1')).toBe(false);
     expect(await latest('2')).toBe(true);

@@ -1,4 +1,5 @@
 import {
+  admin,
   APP_FORM_TYPE,
   fallbackLogin,
   get,
@@ -11,7 +12,7 @@ import {
 describe('identity server', () => {
   const app = newPanel();
   afterAll(() => app.close());
-  beforeEach(() => app.inject({ method: 'POST', url: '/__admin/reset' }));
+  beforeEach(() => admin(app, 'POST', '/__admin/reset'));
 
   it('answers the connectivity probe with 200', async () => {
     expect((await get(app, '/identity')).statusCode).toBe(200);
@@ -94,7 +95,7 @@ describe('identity server', () => {
     expect((await fallbackLogin(app, 'fallback@quorvel.test')).json().success).toBe(true);
     expect((await requestToken(app, 'fallback@quorvel.test')).statusCode).toBe(200);
 
-    await app.inject({ method: 'POST', url: '/__admin/reset' });
+    await admin(app, 'POST', '/__admin/reset');
     expect((await requestToken(app, 'fallback@quorvel.test')).statusCode).toBe(400);
   });
 

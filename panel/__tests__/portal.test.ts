@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { appForm, get, newPanel, ORIGIN, signIn } from '../testing/helpers';
+import { admin, appForm, get, newPanel, ORIGIN, signIn } from '../testing/helpers';
 
 // What the app appends to every page address of the survey details.
 const OVERVIEW = `${ORIGIN}/portal/#/surveys/overview`;
@@ -35,7 +35,7 @@ beforeAll(async () => {
   auth = await signIn(app, 'full@quorvel.test');
 });
 afterAll(() => app.close());
-beforeEach(() => app.inject({ method: 'POST', url: '/__admin/reset' }));
+beforeEach(() => admin(app, 'POST', '/__admin/reset'));
 
 async function details(id: number): Promise<Details> {
   return (await get(app, `/api/surveys/${id}`, auth)).json<Details>();
@@ -44,11 +44,11 @@ async function details(id: number): Promise<Details> {
 /** The path and query of an absolute page address, for inject(). */
 const local = (address: string) => address.slice(ORIGIN.length);
 
-function submit(address: string, fields: [string, string][]) {
+function submit(address: string, fields: [string, string][], host?: string) {
   return app.inject({
     method: 'POST',
     url: local(address),
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    headers: { 'content-type': 'application/x-www-form-urlencoded', ...(host ? { host } : {}) },
     payload: appForm(fields),
   });
 }
@@ -201,14 +201,22 @@ describe('patient record pages', () => {
     expect((await get(app, local(unescaped))).statusCode).toBe(403);
   });
 
-  it('returns only to this panel, whatever returnurl says', async () => {
+  // The request's Host is the sender's to choose, so it never vouches for a return address.
+  it.each([
+    ['another site', 'https://elsewhere.example/x', undefined],
+    ['the host the request names', 'http://lookalike.example/portal/', 'lookalike.example'],
+  ])('returns only to this panel when returnurl names %s', async (_case, returnUrl, host) => {
     const d = await details(108);
-    const url = `${q4(d).AddWorkloadURL}&sessiontoken=${encodeURIComponent(d.Details.SessionToken)}&returnurl=${encodeURIComponent('https://elsewhere.example/x')}`;
+    const url = `${q4(d).AddWorkloadURL}&sessiontoken=${encodeURIComponent(d.Details.SessionToken)}&returnurl=${encodeURIComponent(returnUrl)}`;
     expectReturn(
-      await submit(url, [
-        ['scs_visit_date', '2026-12-20'],
-        ['workload_patients_seen', '3'],
-      ]),
+      await submit(
+        url,
+        [
+          ['scs_visit_date', '2026-12-20'],
+          ['workload_patients_seen', '3'],
+        ],
+        host,
+      ),
     );
   });
 });

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { newPanel, signIn } from '../testing/helpers';
+import { ADMIN_TOKEN_HEADER } from '../adminToken';
+import { ADMIN_TOKEN, newPanel, signIn } from '../testing/helpers';
 
 const TOPIC = 'quorvelTestNotifications';
 
@@ -18,7 +19,10 @@ afterAll(() => app.close());
 async function post(path: string, body: unknown) {
   const res = await fetch(`${base}${path}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: {
+      'content-type': 'application/json',
+      ...(path.startsWith('/__admin') ? { [ADMIN_TOKEN_HEADER]: ADMIN_TOKEN } : {}),
+    },
     body: JSON.stringify(body),
   });
   return { status: res.status, body: await res.json() };

@@ -5,8 +5,9 @@ import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
+import { ADMIN_TOKEN_HEADER } from '../adminToken';
 import { portalServer } from '../server';
-import { get, newPanel, ORIGIN, postJson, signIn } from '../testing/helpers';
+import { admin, ADMIN_TOKEN, get, newPanel, ORIGIN, postJson, signIn } from '../testing/helpers';
 
 const setFault = (app: FastifyInstance, fault: unknown) => postJson(app, '/__admin/faults', fault);
 
@@ -96,6 +97,12 @@ describe('the web build', () => {
     ['/_expo/app-1234.js', 200, 'console.log(1)'],
     ['/_expo/missing.js', 404, 'not_found'],
     ['/..%2Fpanel-outside.txt', 404, 'not_found'],
+    // links that do not decode are still the app's to judge
+    ['/surveys/%ZZ', 200, 'app shell'],
+    ['/inbox/%E0%A4%A', 200, 'app shell'],
+    ['/surveys/a%00b', 200, 'app shell'],
+    ['/_expo/%ZZ.js', 404, 'not_found'],
+    ['/api/surveys/%ZZ', 400, 'bad_request'],
   ])('GET %s answers %i', async (url, status, text) => {
     const res = await get(app, url);
     expect(res.statusCode).toBe(status);
@@ -130,14 +137,14 @@ describe('the web build', () => {
 describe('fault switches', () => {
   const app = newPanel();
   afterAll(() => app.close());
-  afterEach(() => app.inject({ method: 'DELETE', url: '/__admin/faults' }));
+  afterEach(() => admin(app, 'DELETE', '/__admin/faults'));
 
   it('makes the probe answer another status, for any method or one', async () => {
     expect((await setFault(app, { match: '/identity', status: 503 })).statusCode).toBe(201);
     expect((await get(app, '/identity')).statusCode).toBe(503);
     expect((await get(app, '/identity/')).statusCode).toBe(200); // the pattern is exact
 
-    await app.inject({ method: 'DELETE', url: '/__admin/faults' });
+    await admin(app, 'DELETE', '/__admin/faults');
     await setFault(app, { match: 'POST /api/*', status: 500 });
     expect((await get(app, '/api/app/isVersionTooOld/2')).statusCode).toBe(200);
     expect((await postJson(app, '/api/language/translation/EN-US', [])).statusCode).toBe(500);
@@ -167,7 +174,7 @@ describe('fault switches', () => {
       headers: { authorization: auth },
     });
     expect(del.statusCode).toBe(503);
-    await app.inject({ method: 'DELETE', url: '/__admin/faults' });
+    await admin(app, 'DELETE', '/__admin/faults');
     expect((await get(app, '/api/edms', auth)).json()).toHaveLength(7);
   });
 
@@ -202,7 +209,7 @@ describe('fault switches', () => {
     await setFault(app, { match: '/identity', status: 503 });
     expect((await get(app, '/api/edms', auth)).json()).toHaveLength(6);
 
-    const reset = await app.inject({ method: 'POST', url: '/__admin/reset' });
+    const reset = await admin(app, 'POST', '/__admin/reset');
     expect(reset.json()).toEqual({ ok: true, faultsCleared: 1 });
     expect((await get(app, '/identity')).statusCode).toBe(200);
     expect((await get(app, '/api/edms', auth)).json()).toHaveLength(7);
@@ -336,5 +343,73 @@ describe('the portal on an origin of its own', () => {
     const answers = new URLSearchParams({ q1: 'None', q2: 'Neutral', q3: 'Yes' });
     const done = await fetch(survey, { method: 'POST', body: answers });
     expect(await done.text()).toContain(`location.replace("${ORIGIN}/survey-return.html")`);
+  });
+});
+
+describe('the admin switches', () => {
+  const app = newPanel();
+  afterAll(() => app.close());
+  afterEach(() => admin(app, 'DELETE', '/__admin/faults'));
+
+  const fault = JSON.stringify({ match: '/identity', status: 500 });
+  const setWith = (headers: Record<string, string>, url = '/__admin/faults') =>
+    app.inject({
+      method: 'POST',
+      url,
+      headers: { 'content-type': 'application/json', ...headers },
+      payload: fault,
+    });
+
+  it.each([
+    ['no token', {}, 401],
+    ['a wrong token', { [ADMIN_TOKEN_HEADER]: 'guess' }, 401],
+    ['a token one character short', { [ADMIN_TOKEN_HEADER]: ADMIN_TOKEN.slice(1) }, 401],
+    ['a rebound host name', { [ADMIN_TOKEN_HEADER]: ADMIN_TOKEN, host: 'attacker.example' }, 403],
+  ])('refuses a request with %s and changes nothing', async (_case, headers, status) => {
+    expect((await setWith(headers)).statusCode).toBe(status);
+    expect((await setWith(headers, '/%5F%5Fadmin/faults')).statusCode).toBe(status);
+    expect((await get(app, '/__admin/faults')).json()).toEqual({ faults: [] });
+  });
+
+  it.each([['panel.test'], ['127.0.0.1:8080'], ['localhost:9000']])(
+    'accepts the token on the host %s',
+    async (host) => {
+      expect((await setWith({ [ADMIN_TOKEN_HEADER]: ADMIN_TOKEN, host })).statusCode).toBe(201);
+    },
+  );
+
+  it.each([['/__admin/faults'], ['/%5F%5Fadmin/faults']])(
+    'answers no cross-origin request to %s',
+    async (url) => {
+      const preflight = await app.inject({
+        method: 'OPTIONS',
+        url,
+        headers: {
+          origin: 'http://127.0.0.1:9999',
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': ADMIN_TOKEN_HEADER,
+        },
+      });
+      expect(preflight.statusCode).not.toBe(204);
+      expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
+      const read = await app.inject({
+        method: 'GET',
+        url,
+        headers: { origin: 'http://127.0.0.1:9999', [ADMIN_TOKEN_HEADER]: ADMIN_TOKEN },
+      });
+      expect(read.statusCode).toBe(200);
+      expect(read.headers['access-control-allow-origin']).toBeUndefined();
+    },
+  );
+
+  it('stays shut on a panel started without a token', async () => {
+    const shut = newPanel({ adminToken: '' });
+    const res = await shut.inject({
+      method: 'POST',
+      url: '/__admin/reset',
+      headers: { [ADMIN_TOKEN_HEADER]: '' },
+    });
+    expect(res.statusCode).toBe(403);
+    await shut.close();
   });
 });

@@ -48,18 +48,16 @@ export function returnHosts(ctx: PanelContext): string[] {
 /**
  * Where a finished page goes: the `returnurl` the app sent when it points back to this panel
  * (the portal, or the web build's return page), otherwise the portal's surveys page. Other
- * hosts are refused, as a real portal refuses to redirect to foreign sites.
+ * hosts are refused, as a real portal refuses to redirect to foreign sites. The hosts are the
+ * configured ones: the request's Host header is the sender's to choose.
  */
-export function returnTarget(ctx: PanelContext, returnUrl: unknown, requestHost?: string): string {
+export function returnTarget(ctx: PanelContext, returnUrl: unknown): string {
   const fallback = `${ctx.options.portalOrigin}${SURVEYS_PAGE}`;
   if (typeof returnUrl !== 'string' || returnUrl === '') return fallback;
   try {
     const url = new URL(returnUrl);
     if (url.protocol !== 'http:' && url.protocol !== 'https:') return fallback;
-    if (
-      returnHosts(ctx).includes(url.host) ||
-      (requestHost !== undefined && url.host === requestHost)
-    ) {
+    if (returnHosts(ctx).includes(url.host)) {
       return url.toString();
     }
   } catch {

@@ -173,7 +173,7 @@ export function registerRecordPages(portal: FastifyInstance, ctx: PanelContext):
       void refusal(reply, 404, 'Survey not found', 'This survey is not available to you.');
       return undefined;
     }
-    const target = returnTarget(ctx, param(request.query, 'returnurl'), request.headers.host);
+    const target = returnTarget(ctx, param(request.query, 'returnurl'));
     return { member, survey, target };
   }
 

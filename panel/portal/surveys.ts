@@ -201,7 +201,7 @@ export function registerSurveyPages(portal: FastifyInstance, ctx: PanelContext):
       );
     }
     if (!member.completedSurveys.includes(s.Id)) member.completedSurveys.push(s.Id);
-    const target = returnTarget(ctx, param(request.query, 'returnurl'), request.headers.host);
+    const target = returnTarget(ctx, param(request.query, 'returnurl'));
     return sendPage(reply, 200, leavingPage('Thank you', 'Your answers have been saved.', target));
   });
 }

@@ -1,6 +1,7 @@
 // Shared by the panel's tests: a fresh panel, and sign-in exactly as the app performs it.
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 
+import { ADMIN_TOKEN_HEADER } from '../adminToken';
 import { createPanel, type PanelOptions } from '../server';
 
 export const ORIGIN = 'http://panel.test';
@@ -8,8 +9,25 @@ export const PASSWORD = 'Demo-pass1';
 /** The content type the app sends, trailing semicolon included. */
 export const APP_FORM_TYPE = 'application/x-www-form-urlencoded;charset=utf-8;';
 
+export const ADMIN_TOKEN = 'panel-test-admin';
+
 export function newPanel(options: PanelOptions = {}): FastifyInstance {
-  return createPanel({ origin: ORIGIN, webDir: '/nonexistent-web-build', ...options });
+  return createPanel({
+    origin: ORIGIN,
+    webDir: '/nonexistent-web-build',
+    adminToken: ADMIN_TOKEN,
+    ...options,
+  });
+}
+
+/** The admin header for paths under /__admin, so the tests' own calls get in. */
+function adminHeader(url: string): Record<string, string> {
+  return url.startsWith('/__admin') ? { [ADMIN_TOKEN_HEADER]: ADMIN_TOKEN } : {};
+}
+
+/** An admin call without a body, as the tests' own user makes it. */
+export function admin(app: FastifyInstance, method: 'GET' | 'POST' | 'DELETE', url: string) {
+  return app.inject({ method, url, headers: adminHeader(url) });
 }
 
 /** name=value pairs, percent-encoded as URI components (a blank is %20), in the given order. */
@@ -64,7 +82,11 @@ export async function signIn(app: FastifyInstance, email: string): Promise<strin
 }
 
 export function get(app: FastifyInstance, url: string, authorization?: string) {
-  return app.inject({ method: 'GET', url, headers: authorization ? { authorization } : {} });
+  return app.inject({
+    method: 'GET',
+    url,
+    headers: { ...adminHeader(url), ...(authorization ? { authorization } : {}) },
+  });
 }
 
 export function postJson(app: FastifyInstance, url: string, body: unknown, authorization?: string) {
@@ -74,6 +96,7 @@ export function postJson(app: FastifyInstance, url: string, body: unknown, autho
     headers: {
       'content-type': 'application/json',
       accept: 'application/json',
+      ...adminHeader(url),
       ...(authorization ? { authorization } : {}),
     },
     payload: JSON.stringify(body),

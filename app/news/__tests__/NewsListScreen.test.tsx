@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeAlerts } from '../../platform/alerts/fake';
 import { fakeHttp } from '../../platform/http/fake';
 import { MAPI_NEWS_GET } from '../../server/endpoints';
+import { selectNewsArticles } from '../newsSelectors';
 import { newsListOf } from '../newsSlice';
 import { RefreshableFlatList, RefreshableScrollView } from '../../platform/pullToRefresh';
 import { article, articles, renderNews } from '../testing/newsFixtures';
@@ -152,5 +153,26 @@ describe('NewsListScreen paging and refresh', () => {
 
     expect(pageRequests()).toEqual(['amount=10&offset=0']);
     expect(cards()).toHaveLength(2);
+  });
+});
+
+describe('NewsListScreen with entries that are not articles', () => {
+  it.each([
+    ['a reload', 'refresh'],
+    ['the next page', 'endReached'],
+  ])('draws the articles of %s and leaves the rest out', async (_, event) => {
+    fakeHttp.on('GET', MAPI_NEWS_GET, { body: [null, article(71), 'text', [], 7, article(72)] });
+    const { store } = await renderNews(articles(10));
+
+    fireEvent(list(), event);
+    await advance(0);
+
+    const shown = selectNewsArticles(store.getState()).map((a) => a.HeadLine);
+    expect(shown).toEqual([
+      ...(event === 'refresh' ? [] : articles(10).map((a) => a.HeadLine)),
+      'Headline 71',
+      'Headline 72',
+    ]);
+    expect(cards().length).toBeGreaterThan(0);
   });
 });

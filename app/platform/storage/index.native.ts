@@ -12,4 +12,6 @@ export const keyValueStore = {
     isCredential(key) ? SecureStore.setItemAsync(key, value) : AsyncStorage.setItem(key, value),
   removeItem: (key) =>
     isCredential(key) ? SecureStore.deleteItemAsync(key) : AsyncStorage.removeItem(key),
+  // One instance of the app per device: no other writes its entries.
+  watchOtherInstances: (_key, _listener) => () => {},
 } satisfies KeyValueStore;

@@ -8,7 +8,8 @@ export function PageLoading() {
   return (
     <View style={styles.loading} pointerEvents="none" testID="web-view-loading">
       <View style={styles.disc}>
-        <ActivityIndicator size="large" color={INDICATOR_COLOUR} />
+        {/* Named for screen readers, in English as the back arrow is. */}
+        <ActivityIndicator size="large" color={INDICATOR_COLOUR} accessibilityLabel="Loading" />
       </View>
     </View>
   );

@@ -4,8 +4,11 @@ import { fakeAlerts } from '../../platform/alerts/fake';
 import { fakeAppState } from '../../platform/appState/fake';
 import { fakeDevice } from '../../platform/device/fake';
 import { fakeHttp } from '../../platform/http/fake';
+import { fakeRestart } from '../../platform/restart/fake';
 import { fakeSplash, holdSplash } from '../../platform/splash/fake';
+import { keyValueStore } from '../../platform/storage/fake';
 import { IDENTITY_SERVER_BASE, MAPI_IS_APP_VERSION_TOO_OLD } from '../../server/endpoints';
+import { TOKENS_KEY } from '../../server/tokenStore';
 import AppRoot, { resetRootModuleState } from '../AppRoot';
 
 const calls: string[] = [];
@@ -216,5 +219,31 @@ describe('the tablet-landscape rule', () => {
   ])('a %i × %i window gives %s', (width, height, tablet) => {
     fakeDevice.window = { width, height };
     expect(AppRoot.shouldUseTabletLandscapeLayout).toBe(tablet);
+  });
+});
+
+describe('another tab of the app', () => {
+  beforeEach(() => {
+    fakeHttp.on('GET', IDENTITY_SERVER_BASE, { status: 200 });
+    fakeHttp.on('GET', VERSION_URL, { body: {} });
+    fakeRestart.count = 0;
+  });
+
+  it.each([
+    ['signs out (the record removed)', null],
+    ['signs another member in (a new record)', '{"access_token":"b","token_type":"Bearer"}'],
+  ])('restarts this one into what is stored when it %s', async (_, record) => {
+    await startApp();
+    keyValueStore.writeElsewhere('language', 'DE-DE');
+    expect(fakeRestart.count).toBe(0);
+    keyValueStore.writeElsewhere(TOKENS_KEY, record);
+    expect(fakeRestart.count).toBe(1);
+  });
+
+  it('is no longer followed once the root is gone', async () => {
+    await startApp();
+    screen.unmount();
+    keyValueStore.writeElsewhere(TOKENS_KEY, null);
+    expect(fakeRestart.count).toBe(0);
   });
 });

@@ -56,6 +56,10 @@ describe('SurveyDetails', () => {
   it.each([
     ['a monthly survey', { ProjectType: 'Tracker', SubProjectType: 'HMSL' }],
     ['PDS without a survey address', { ProjectType: 'X', SubProjectType: 'PDS', SurveyURL: '' }],
+    // taken as web pages, but there is no page to take it on
+    ['PMR with an empty survey address', { ProjectType: 'PMR', SurveyURL: '' }],
+    ['PatientStudy without a survey address', { ProjectType: 'X', SubProjectType: 'PatientStudy' }],
+    ['PMR with a null survey address', { ProjectType: 'PMR', SurveyURL: null }],
   ])('shows %s as a details page with its title and description', async (_, kind) => {
     const fields = { ...kind, PortalProjectName: 'Cardio 6', PortalDescription: 'D' };
     const details = holdDetails('6', project(fields));

@@ -265,7 +265,9 @@ for (const [layout, viewport] of [
       // The reload has ended once its indicator is gone; the list then stays as it was.
       await expect(shown(page, 'news-list-refreshing')).toHaveCount(0);
       await afterLayoutsReported(page);
-      await expect(cards(page)).toHaveCount(shownBefore);
+      // The windowed list may go on mounting cards of what it holds, never fewer than before: an
+      // emptied list would show none.
+      await expect.poll(() => cards(page).count()).toBeGreaterThanOrEqual(shownBefore);
       await expect(card(page, FIRST_BY_DATE)).toHaveCount(1);
       await expect(shown(page, 'news-empty')).toHaveCount(0);
       await expect(shown(page, 'alert')).toHaveCount(0);

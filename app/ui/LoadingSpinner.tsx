@@ -17,7 +17,11 @@ export function LoadingSpinner({
 }) {
   return (
     <View style={styles.disc} testID={testID}>
-      <ActivityIndicator size="large" color={BLUE_DARKER} {...(readerHidden ? READER_HIDDEN : {})} />
+      <ActivityIndicator
+        size="large"
+        color={BLUE_DARKER}
+        {...(readerHidden ? READER_HIDDEN : {})}
+      />
     </View>
   );
 }

@@ -8,7 +8,7 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** Modules of this folder that are helpers, not benchmarks. */
-const HELPERS = new Set(['run.ts', 'webBuild.ts', 'figureLines.ts']);
+const HELPERS = new Set(['run.ts', 'webBuild.ts', 'figureLines.ts', 'scrollFrames.ts']);
 
 const OVER_LINE = /\(limit [^)]*\) over\s*$/;
 

@@ -102,8 +102,9 @@ async function measure(browser: Browser, count: number) {
     for (let run = 0; run < FILTER_RUNS; run += 1) {
       const value = run % 2 === 0 ? 'Syndicated' : 'PMR';
       const expected = value === 'Syndicated' ? 'Bench survey 4' : 'Bench survey 1';
+      // Named "Filter, in use" once a value is chosen.
       await page
-        .getByRole('button', { name: 'Filter', exact: true })
+        .getByRole('button', { name: /^Filter(, in use)?$/ })
         .filter({ visible: true })
         .click();
       const row = scene.getByTestId(`survey-filter-${value}`);

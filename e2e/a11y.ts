@@ -123,34 +123,7 @@ export async function contrastOverPictures(page: Page): Promise<string[]> {
     }
     const { look, shot } = measured;
     if (!shot) continue;
-    const worst = await page.evaluate(
-      async ([png, colour]) => {
-        const picture = new Image();
-        picture.src = `data:image/png;base64,${png}`;
-        await picture.decode();
-        const canvas = document.createElement('canvas');
-        [canvas.width, canvas.height] = [picture.width, picture.height];
-        const context = canvas.getContext('2d')!;
-        context.drawImage(picture, 0, 0);
-        const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
-        const channel = (v: number) => {
-          const s = v / 255;
-          return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-        };
-        const luminance = (r: number, g: number, b: number) =>
-          0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
-        const [r, g, b] = colour.match(/\d+/g)!.map(Number);
-        const text = luminance(r, g, b);
-        let lowest = Infinity;
-        for (let i = 0; i < data.length; i += 4) {
-          const back = luminance(data[i], data[i + 1], data[i + 2]);
-          const ratio = (Math.max(text, back) + 0.05) / (Math.min(text, back) + 0.05);
-          lowest = Math.min(lowest, ratio);
-        }
-        return lowest;
-      },
-      [shot.toString('base64'), look.colour] as const,
-    );
+    const worst = await lowestContrastInShot(page, shot, look.colour);
     const needed = look.large ? 3 : 4.5;
     if (worst < needed) {
       const text = (await element.innerText()).trim().slice(0, 40);
@@ -322,5 +295,40 @@ export async function coveredControls(page: Page, within?: string): Promise<stri
       return found;
     },
     [CONTROLS, within ?? null] as const,
+  );
+}
+
+/**
+ * The lowest contrast between a colour ("rgb(r, g, b)") and any pixel of a screenshot: what a
+ * text or a spinner drawn in that colour has against the worst spot behind it. Worked out in the
+ * page, whose canvas decodes the screenshot.
+ */
+export function lowestContrastInShot(page: Page, shot: Buffer, colour: string): Promise<number> {
+  return page.evaluate(
+    async ([png, colour]) => {
+      const picture = new Image();
+      picture.src = `data:image/png;base64,${png}`;
+      await picture.decode();
+      const canvas = document.createElement('canvas');
+      [canvas.width, canvas.height] = [picture.width, picture.height];
+      const context = canvas.getContext('2d')!;
+      context.drawImage(picture, 0, 0);
+      const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+      const channel = (v: number) => {
+        const s = v / 255;
+        return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      };
+      const luminance = (r: number, g: number, b: number) =>
+        0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+      const [r, g, b] = colour.match(/\d+/g)!.map(Number);
+      const front = luminance(r, g, b);
+      let lowest = Infinity;
+      for (let i = 0; i < data.length; i += 4) {
+        const back = luminance(data[i], data[i + 1], data[i + 2]);
+        lowest = Math.min(lowest, (Math.max(front, back) + 0.05) / (Math.min(front, back) + 0.05));
+      }
+      return lowest;
+    },
+    [shot.toString('base64'), colour] as const,
   );
 }

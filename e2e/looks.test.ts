@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
 
+import { lowestContrastInShot } from './a11y';
 import { signInToHome } from './member';
 import { resetPanel, setFault } from './panel';
 
@@ -64,35 +65,7 @@ async function spinnerContrasts(page: Page): Promise<number[]> {
     const box = (await spinner.boundingBox())!;
     const shot = await page.screenshot({ clip: box, animations: 'disabled' });
     await svg.evaluate((element) => ((element as SVGElement).style.visibility = ''));
-    ratios.push(
-      await page.evaluate(
-        async ([png, stroke]) => {
-          const picture = new Image();
-          picture.src = `data:image/png;base64,${png}`;
-          await picture.decode();
-          const canvas = document.createElement('canvas');
-          [canvas.width, canvas.height] = [picture.width, picture.height];
-          const context = canvas.getContext('2d')!;
-          context.drawImage(picture, 0, 0);
-          const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
-          const channel = (v: number) => {
-            const s = v / 255;
-            return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-          };
-          const luminance = (r: number, g: number, b: number) =>
-            0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
-          const [r, g, b] = stroke.match(/\d+/g)!.map(Number);
-          const arc = luminance(r, g, b);
-          let lowest = Infinity;
-          for (let i = 0; i < data.length; i += 4) {
-            const back = luminance(data[i], data[i + 1], data[i + 2]);
-            lowest = Math.min(lowest, (Math.max(arc, back) + 0.05) / (Math.min(arc, back) + 0.05));
-          }
-          return lowest;
-        },
-        [shot.toString('base64'), colour] as const,
-      ),
-    );
+    ratios.push(await lowestContrastInShot(page, shot, colour));
   }
   return ratios;
 }

@@ -10,10 +10,8 @@ import { join } from 'node:path';
 
 import { chromium, type Page } from 'playwright-core';
 
-import { adminHeaders } from '../panel/adminToken';
-
 import { printFigure } from './figureLines';
-import { exportWeb, median, startPanel } from './webBuild';
+import { exportWeb, median, panelAdmin, startPanel } from './webBuild';
 
 const root = join(__dirname, '..');
 const PORT = Number(process.env.BENCH_PORT ?? 8803);
@@ -39,17 +37,7 @@ function messages(count: number) {
   }));
 }
 
-async function admin(path: string, method: string, body?: unknown) {
-  const response = await fetch(`${ORIGIN}${path}`, {
-    method,
-    headers: {
-      ...adminHeaders(),
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${method} ${path}: ${response.status}`);
-}
+const admin = panelAdmin(ORIGIN);
 
 /**
  * Presses the visible element with `testID` inside the page and waits, frame by frame, until
@@ -93,8 +81,8 @@ function pressAndTime(page: Page, selector: string, done: Outcome) {
 }
 
 async function measure(page: Page, count: number) {
-  await admin('/__admin/reset', 'POST');
-  await admin('/__admin/faults', 'POST', {
+  await admin('reset', 'POST');
+  await admin('faults', 'POST', {
     match: 'GET /api/edms',
     body: { json: messages(count) },
   });
@@ -165,7 +153,7 @@ async function main() {
     }
   } finally {
     await browser.close();
-    await admin('/__admin/reset', 'POST').catch(() => {});
+    await admin('reset', 'POST').catch(() => {});
     panel.kill();
   }
 }

@@ -12,11 +12,9 @@ import { join } from 'node:path';
 
 import { chromium, type Page } from 'playwright-core';
 
-import { adminHeaders } from '../panel/adminToken';
-
 import { printFigure } from './figureLines';
 import { percentile, SCROLL_FRAMES, scrollFrameTimes, scrollToTop } from './scrollFrames';
-import { exportWeb, median, startPanel } from './webBuild';
+import { exportWeb, median, panelAdmin, startPanel } from './webBuild';
 
 const root = join(__dirname, '..');
 const webDir = join(root, 'bench', 'out', 'news-web');
@@ -27,17 +25,7 @@ const MOUNT_LIMIT = 29;
 const RATIO_LIMIT = 1.5;
 const SCROLL_LIMIT_MS = 20;
 
-async function admin(path: string, method: string, body?: unknown) {
-  const response = await fetch(`${ORIGIN}/__admin${path}`, {
-    method,
-    headers: {
-      ...adminHeaders(),
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${method} /__admin${path}: ${response.status}`);
-}
+const admin = panelAdmin(ORIGIN);
 
 const articles = (count: number, headline: (i: number) => string) =>
   Array.from({ length: count }, (_, i) => ({
@@ -53,7 +41,7 @@ const articles = (count: number, headline: (i: number) => string) =>
 
 /** Every news page is answered with `list` from now on. */
 const answerPagesWith = (list: unknown) =>
-  admin('/faults', 'POST', { match: 'GET /api/news/getArticles', body: { json: list } });
+  admin('faults', 'POST', { match: 'GET /api/news/getArticles', body: { json: list } });
 
 const mountedCards = (page: Page) => page.locator('[data-testid="news-row"]:visible').count();
 
@@ -101,7 +89,7 @@ interface Figures {
 }
 
 async function measure(held: number): Promise<Figures> {
-  await admin('/reset', 'POST');
+  await admin('reset', 'POST');
   await answerPagesWith(articles(held, (i) => `Article ${i}`));
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',

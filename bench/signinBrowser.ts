@@ -9,9 +9,8 @@ import { join } from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { adminHeaders } from '../panel/adminToken';
 import { printFigure } from './figureLines';
-import { exportWeb, median, startPanel } from './webBuild';
+import { exportWeb, median, panelAdmin, startPanel } from './webBuild';
 
 const root = join(__dirname, '..');
 const webDir = join(root, 'bench', 'out', 'signin-web');
@@ -29,17 +28,7 @@ interface Recorded {
   body: string | null;
 }
 
-async function admin(path: string, method: string, body?: unknown) {
-  const response = await fetch(`${ORIGIN}/__admin/${path}`, {
-    method,
-    headers: {
-      ...adminHeaders(),
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${method} /__admin/${path}: ${response.status}`);
-}
+const admin = panelAdmin(ORIGIN);
 
 async function openLoginForm(browser: Browser): Promise<Page> {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });

@@ -11,10 +11,8 @@ import { join } from 'node:path';
 
 import { chromium, type Page } from 'playwright-core';
 
-import { adminHeaders } from '../panel/adminToken';
-
 import { printFigure } from './figureLines';
-import { exportWeb, median, startPanel } from './webBuild';
+import { exportWeb, median, panelAdmin, startPanel } from './webBuild';
 
 const root = join(__dirname, '..');
 const webDir = join(root, 'bench', 'out', 'survey-details-dist');
@@ -28,17 +26,7 @@ const TOGGLE_LIMIT_MS = 20;
 const DRAWN_RATIO_LIMIT = 3;
 const VIEWPORT = { width: 390, height: 844 };
 
-async function admin(path: string, method: string, body?: unknown) {
-  const response = await fetch(`${ORIGIN}/__admin/${path}`, {
-    method,
-    headers: {
-      ...adminHeaders(),
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${method} /__admin/${path}: ${response.status}`);
-}
+const admin = panelAdmin(ORIGIN);
 
 /** A details answer of survey 108 with `count` patient records over four quarters of 2026. */
 function detailsAnswer(count: number) {

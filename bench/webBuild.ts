@@ -2,6 +2,8 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 
+import { adminHeaders } from '../panel/adminToken';
+
 export const repoRoot = join(__dirname, '..');
 
 /**
@@ -56,3 +58,18 @@ export const median = (values: number[]): number => {
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
+
+/** The admin switches of the panel at `origin`: `admin('reset', 'POST')`, `admin('faults', 'POST', fault)`. */
+export function panelAdmin(origin: string) {
+  return async (path: string, method: string, body?: unknown): Promise<void> => {
+    const response = await fetch(`${origin}/__admin/${path}`, {
+      method,
+      headers: {
+        ...adminHeaders(),
+        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`${method} /__admin/${path}: ${response.status}`);
+  };
+}

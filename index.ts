@@ -8,9 +8,12 @@ import { AppRegistry, Platform } from 'react-native';
 import { APP_DESCRIPTOR } from './app/appDescriptor';
 import { holdSplash } from './app/platform/splash';
 import AppRoot from './app/shell/AppRoot';
+import { sendStartProbe } from './app/shell/startupProbe';
 
 // On a device the splash screen stays until the first scene or a start-up alert is drawn.
 holdSplash();
+// The start-up checks begin with this probe; it is on its way while the root first renders.
+sendStartProbe();
 
 // The native projects that `expo prebuild` generates start the module "main" (MainActivity's
 // getMainComponentName, AppDelegate's withModuleName), as every Expo project does, so the root

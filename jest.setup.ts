@@ -9,6 +9,7 @@ jest.mock('./app/platform/device', () => jest.requireActual('./app/platform/devi
 jest.mock('./app/platform/locale', () => jest.requireActual('./app/platform/locale/fake'));
 jest.mock('./app/platform/appState', () => jest.requireActual('./app/platform/appState/fake'));
 jest.mock('./app/platform/backButton', () => jest.requireActual('./app/platform/backButton/fake'));
+jest.mock('./app/platform/render', () => jest.requireActual('./app/platform/render/fake'));
 jest.mock('./app/platform/webview', () => jest.requireActual('./app/platform/webview/fake'));
 jest.mock('./app/platform/push', () => jest.requireActual('./app/platform/push/fake'));
 jest.mock('./app/platform/mail', () => jest.requireActual('./app/platform/mail/fake'));

@@ -7,14 +7,16 @@ import { AlertHost, showAlert } from '../platform/alerts';
 import { getAppState, subscribeAppState, type LifeCycleState } from '../platform/appState';
 import { getWindowSize } from '../platform/device';
 import { installKeyboardSupport } from '../platform/focus';
+import { renderNow } from '../platform/render';
 import { releaseSplash } from '../platform/splash';
 import { ToastHost } from '../platform/toast';
 import { serverErrorAlert } from '../server/serverErrorAlert';
+import { isAppVersionTooOld } from '../server/startupRequests';
 import { followTokenRecordOfOtherTabs } from '../signin/otherTabs';
-import { isAppVersionTooOld, probeIdentityServer } from '../server/startupRequests';
 import type { AppStore } from '../store/createAppStore';
 import { afterFirstFrame } from './afterFirstFrame';
 import { sceneTreeCode, type SceneTreeCode } from './sceneTreeCode';
+import { takeProbeAnswer } from './startupProbe';
 import { RootFrame, WelcomeCover } from './WelcomeCover';
 
 // Created once the tree's code is there (the store lives in its chunk); a restart loads
@@ -74,7 +76,7 @@ export default class AppRoot extends Component<object, State> {
   }
 
   tryToGetConnectionAndInitialize = async (): Promise<void> => {
-    if (await probeIdentityServer()) await this.initialize();
+    if (await takeProbeAnswer()) await this.initialize();
     else this.showNoConnectionWarning();
   };
 
@@ -95,7 +97,9 @@ export default class AppRoot extends Component<object, State> {
     await tree.PushNotificationService.init(store);
     const tooOld = await isAppVersionTooOld();
     if (tooOld === true) this.showAppTooOldWarning();
-    else if (!this.unmounted) this.setState({ tree });
+    // Drawn at once, with the welcome screen's own start: queued behind input, such as presses
+    // on the cover, the first scene would wait, and LOGIN with it.
+    else if (!this.unmounted) renderNow(() => this.setState({ tree }));
   };
 
   // Shown before translations are installed, so these read the English texts.

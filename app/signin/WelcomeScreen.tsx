@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
+import { renderNow } from '../platform/render';
 import type { AppDispatch } from '../store/actions';
 import { useFirstSceneMark } from '../ui/firstSceneMark';
 import { storedRecordCheckOnce } from './storedRecordCheck';
@@ -20,8 +21,9 @@ export function WelcomeScreen() {
     let shown = true;
     storedRecordCheckOnce(dispatch).then(
       (outcome) => {
-        // A successful sign-out restarts the app; the overlay stays until it does.
-        if (shown && outcome !== 'signedOut') setSpinning(false);
+        // A successful sign-out restarts the app; the overlay stays until it does. Lifted at once:
+        // LOGIN must not wait behind presses queued on the overlay.
+        if (shown && outcome !== 'signedOut') renderNow(() => setSpinning(false));
       },
       () => {
         // Whatever went wrong, the member must be left a way to sign in.

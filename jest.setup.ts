@@ -126,8 +126,11 @@ function checkedAfter(register: jest.Lifecycle, when: string): jest.Lifecycle {
 // Captured before any test fakes the timers: the end of a test needs one real turn of the loop.
 const realSetImmediate = setImmediate;
 // What lands at the end of a test may be the first load of the scene tree's modules (the root
-// fetches it after the first frame), which takes seconds while Jest's transform cache is empty.
+// fetches it at boot), which takes seconds while Jest's transform cache is empty.
 const END_OF_TEST_MS = 30_000;
+// The same first load may fall inside a test (the tree's chunk, now with the store and every
+// slice, is asked for at boot): on a fresh clone and a busy machine that alone passed 5 s.
+jest.setTimeout(30_000);
 
 beforeEach(() => failOnLoggedErrors('before this test began'));
 afterEach(async () => {

@@ -28,12 +28,22 @@ interface Focused {
 }
 
 function focused(page: Page): Promise<Focused> {
-  return page.evaluate(() => {
+  return page.evaluate(async () => {
     const element = document.activeElement as HTMLElement | null;
     if (!element || element === document.body) {
       return { testID: null, onPage: true, behind: false, outside: false, describe: 'the page' };
     }
-    const box = element.getBoundingClientRect();
+    // Judged once the stop is at rest: a carousel page the focus lands on may still be sliding
+    // into the window.
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    let box = element.getBoundingClientRect();
+    for (let i = 0; i < 120; i += 1) {
+      await frame();
+      const next = element.getBoundingClientRect();
+      const still = next.x === box.x && next.y === box.y;
+      box = next;
+      if (still) break;
+    }
     const outside =
       box.width === 0 ||
       box.height === 0 ||

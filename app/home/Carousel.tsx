@@ -139,19 +139,47 @@ export function Carousel<Item>({
 
   // A slot counts as shown once the list rests on it (a swipe, or a move of its own); resting on
   // a copy, the list stands on the page's own slot instead, which looks the same.
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width <= 0) return;
-    const offset = event.nativeEvent.contentOffset.x;
-    const at = Math.round(offset / width);
-    if (Math.abs(offset - at * width) >= 1 || at < 0 || at >= slots.length) return;
-    if (isCopySlot(at, count)) {
-      const own = slotOfPage(pageOfSlot(at, count), count);
-      setSlot(own);
-      scrollTo(own, false);
-    } else {
-      setSlot(at);
-    }
-  };
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (width <= 0) return;
+      const offset = event.nativeEvent.contentOffset.x;
+      const at = Math.round(offset / width);
+      if (Math.abs(offset - at * width) >= 1 || at < 0 || at >= slots.length) return;
+      if (isCopySlot(at, count)) {
+        const own = slotOfPage(pageOfSlot(at, count), count);
+        setSlot(own);
+        scrollTo(own, false);
+      } else {
+        setSlot(at);
+      }
+    },
+    [width, count, slots.length, scrollTo],
+  );
+
+  // Stable while nothing of their own changes, so the list is not drawn again when the page
+  // around the carousel is.
+  const keyExtractor = useCallback(
+    (item: Item, i: number) => `${i}:${keyOf(item, pageOfSlot(i, count))}`,
+    [keyOf, count],
+  );
+  // Each page as large as the band: a horizontal list does not stretch its pages.
+  const renderItem = useCallback(
+    ({ item, index: i }: { item: Item; index: number }) => (
+      <CarouselPage
+        shown={i === slot}
+        copy={isCopySlot(i, count)}
+        width={width}
+        height={size.height}
+      >
+        {renderPage(item, width, isCopySlot(i, count))}
+      </CarouselPage>
+    ),
+    [slot, count, width, size.height, renderPage],
+  );
+  const getItemLayout = useCallback(
+    (_: unknown, i: number) => ({ length: width, offset: width * i, index: i }),
+    [width],
+  );
 
   return (
     <View
@@ -167,24 +195,14 @@ export function Carousel<Item>({
         <FlatList
           ref={list}
           data={slots}
-          keyExtractor={(item, i) => `${i}:${keyOf(item, pageOfSlot(i, count))}`}
+          keyExtractor={keyExtractor}
           extraData={slot}
           initialScrollIndex={slot}
-          // Each page as large as the band: a horizontal list does not stretch its pages.
-          renderItem={({ item, index: i }) => (
-            <CarouselPage
-              shown={i === slot}
-              copy={isCopySlot(i, count)}
-              width={width}
-              height={size.height}
-            >
-              {renderPage(item, width, isCopySlot(i, count))}
-            </CarouselPage>
-          )}
+          renderItem={renderItem}
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
-          getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
+          getItemLayout={getItemLayout}
           onScroll={onScroll}
           scrollEventThrottle={16}
           style={styles.fill}

@@ -96,9 +96,9 @@ export function HomeDashboard() {
         ) : carouselShown ? (
           <Carousel
             items={pages}
-            keyOf={(edm, index) => `${index}:${String(edm.EdmId)}`}
-            dotLabel={(edm) => (typeof edm.Subject === 'string' ? edm.Subject : '')}
-            renderPage={(edm, width, copy) => <CarouselPage edm={edm} width={width} copy={copy} />}
+            keyOf={carouselKey}
+            dotLabel={carouselDotLabel}
+            renderPage={renderCarouselPage}
             testID="home-carousel"
           />
         ) : (
@@ -286,6 +286,13 @@ function CompensationBand({ button }: { button: CompensationButton | undefined }
     </GrowingBand>
   );
 }
+
+// Module-level, so the carousel's list sees the same props when another band changes.
+const carouselKey = (edm: EdmMessage, index: number) => `${index}:${String(edm.EdmId)}`;
+const carouselDotLabel = (edm: EdmMessage) => (typeof edm.Subject === 'string' ? edm.Subject : '');
+const renderCarouselPage = (edm: EdmMessage, width: number, copy: boolean) => (
+  <CarouselPage edm={edm} width={width} copy={copy} />
+);
 
 function CarouselPage({ edm, width, copy }: { edm: EdmMessage; width: number; copy: boolean }) {
   const subject = typeof edm.Subject === 'string' ? edm.Subject : '';

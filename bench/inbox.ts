@@ -8,10 +8,10 @@
 // twice the time of 20 or longer.
 import { join } from 'node:path';
 
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { printFigure } from './figureLines';
-import { exportWeb, median, panelAdmin, startPanel } from './webBuild';
+import { exportWeb, launchChromium, median, panelAdmin, startPanel } from './webBuild';
 
 const root = join(__dirname, '..');
 const PORT = Number(process.env.BENCH_PORT ?? 8803);
@@ -125,10 +125,7 @@ async function main() {
   const webDir = join(root, 'bench', 'out', 'inbox-web');
   exportWeb(webDir, { EXPO_PUBLIC_PANEL_ORIGIN: ORIGIN });
   const panel = await startPanel(webDir, PORT);
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-  });
+  const browser = await launchChromium(['--disable-gpu']);
   try {
     const results = [];
     for (const count of SIZES) {

@@ -10,11 +10,11 @@
 // over 1.5 times that at 20.
 import { join } from 'node:path';
 
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { printFigure } from './figureLines';
 import { percentile, SCROLL_FRAMES, scrollFrameTimes, scrollToTop } from './scrollFrames';
-import { exportWeb, median, panelAdmin, startPanel } from './webBuild';
+import { exportWeb, launchChromium, median, panelAdmin, startPanel } from './webBuild';
 
 const root = join(__dirname, '..');
 const webDir = join(root, 'bench', 'out', 'news-web');
@@ -91,10 +91,7 @@ interface Figures {
 async function measure(held: number): Promise<Figures> {
   await admin('reset', 'POST');
   await answerPagesWith(articles(held, (i) => `Article ${i}`));
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-  });
+  const browser = await launchChromium(['--disable-gpu']);
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await page.addInitScript(INSTRUMENT);

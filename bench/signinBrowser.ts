@@ -7,10 +7,10 @@
 //   npx tsx bench/signinBrowser.ts       (SIGNIN_BENCH_PORT, 8805 by default)
 import { join } from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { printFigure } from './figureLines';
-import { exportWeb, median, panelAdmin, startPanel } from './webBuild';
+import { exportWeb, launchChromium, median, panelAdmin, startPanel } from './webBuild';
 
 const root = join(__dirname, '..');
 const webDir = join(root, 'bench', 'out', 'signin-web');
@@ -133,10 +133,7 @@ async function floor(browser: Browser, plan: ReturnType<typeof floorPlan>): Prom
 async function main() {
   exportWeb(webDir, { EXPO_PUBLIC_PANEL_ORIGIN: ORIGIN });
   const panel = await startPanel(webDir, PORT);
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-  });
+  const browser = await launchChromium(['--disable-gpu']);
   try {
     await admin('reset', 'POST');
     await admin('faults', 'POST', { match: '*', latencyMs: LATENCY_MS });

@@ -18,9 +18,9 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { exportWeb, median, startPanel } from './webBuild';
+import { exportWeb, launchChromium, median, startPanel } from './webBuild';
 
 const root = join(__dirname, '..');
 const out = join(root, 'bench', 'out');
@@ -207,11 +207,7 @@ async function main() {
 
   const appPanel = await startPanel(appDist, APP_PORT);
   const minimalPanel = await startPanel(minimalDist, MINIMAL_PORT);
-  const isRoot = process.getuid?.() === 0;
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-background-networking', ...(isRoot ? ['--no-sandbox'] : [])],
-  });
+  const browser = await launchChromium(['--disable-gpu', '--disable-background-networking']);
   const app: Start[] = [];
   const minimal: Start[] = [];
   try {

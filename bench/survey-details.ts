@@ -9,10 +9,10 @@
 // screens of cards.
 import { join } from 'node:path';
 
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { printFigure } from './figureLines';
-import { exportWeb, median, panelAdmin, startPanel } from './webBuild';
+import { exportWeb, launchChromium, median, panelAdmin, startPanel } from './webBuild';
 
 const root = join(__dirname, '..');
 const webDir = join(root, 'bench', 'out', 'survey-details-dist');
@@ -188,10 +188,7 @@ async function benchNotificationList(page: Page) {
 async function main() {
   exportWeb(webDir, { EXPO_PUBLIC_PANEL_ORIGIN: ORIGIN });
   const panel = await startPanel(webDir, PORT);
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
-  });
+  const browser = await launchChromium();
   try {
     await admin('reset', 'POST');
     const page = await browser.newPage({ viewport: VIEWPORT });

@@ -8,11 +8,11 @@
 //   npx tsx bench/surveyList.ts        (SURVEY_BENCH_PORT, 8801 by default)
 import { join } from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { printFigure } from './figureLines';
 import { percentile, SCROLL_FRAMES, scrollFrameTimes, scrollToTop } from './scrollFrames';
-import { exportWeb, median, startPanel } from './webBuild';
+import { exportWeb, launchChromium, median, startPanel } from './webBuild';
 
 const root = join(__dirname, '..');
 const dist = join(root, 'bench', 'out', 'survey-list');
@@ -160,11 +160,7 @@ async function measure(browser: Browser, count: number) {
 async function main() {
   exportWeb(dist, { EXPO_PUBLIC_PANEL_ORIGIN: ORIGIN });
   const panel = await startPanel(dist, PORT);
-  const isRoot = process.getuid?.() === 0;
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-background-networking', ...(isRoot ? ['--no-sandbox'] : [])],
-  });
+  const browser = await launchChromium(['--disable-gpu', '--disable-background-networking']);
   try {
     const visitsAt = new Map<number, number>();
     for (const count of SIZES) {

@@ -2,6 +2,8 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 
+import { chromium, type Browser } from 'playwright-core';
+
 import { adminHeaders } from '../panel/adminToken';
 
 export const repoRoot = join(__dirname, '..');
@@ -72,4 +74,15 @@ export function panelAdmin(origin: string) {
     });
     if (!response.ok) throw new Error(`${method} /__admin/${path}: ${response.status}`);
   };
+}
+
+/**
+ * Debian's Chromium (or the one in `CHROMIUM_PATH`) with the benchmark's own flags; as root it
+ * also needs `--no-sandbox`, which nobody else is given.
+ */
+export function launchChromium(args: string[] = []): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: [...args, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  });
 }

@@ -9,9 +9,12 @@
 // - initial JavaScript: the scripts the page names (what must load before any of the app's code
 //   runs), gzip-compressed as a server would send them, against the minimal app's;
 // - LOGIN pressable: from navigation start to the first press that opens the login form, against
-//   the minimal app's first frame. The bench presses the button's place over and over from the
-//   moment the page is committed; the figure is the first press that lands on the button itself
-//   (the overlay gone), and the round counts only once the login form has opened from it.
+//   the minimal app's first frame. The bench presses the button's place every `PRESS_GAP_MS` from
+//   the moment the page is committed; the figure is the first press that lands on the button
+//   itself (the overlay gone), and the round counts only once the login form has opened from it.
+//   The presses are paced, faster than any finger: pressed back to back (a thousand and more a
+//   second) they keep the page's main thread handling input and hold back the very start they
+//   measure, by hundreds of milliseconds.
 //
 // `STARTUP_ROUNDS` sets the number of rounds (40 unless told; fewer for a quick look).
 import { readdirSync, readFileSync, statSync } from 'node:fs';
@@ -29,6 +32,8 @@ const APP_PORT = Number(process.env.STARTUP_APP_PORT ?? 8791);
 const MINIMAL_PORT = Number(process.env.STARTUP_MINIMAL_PORT ?? 8792);
 const PHONE = { width: 390, height: 844 };
 const START_TIMEOUT = 30_000;
+/** Time between two presses on LOGIN's place: 100 presses a second. */
+const PRESS_GAP_MS = 10;
 
 const LIMITS = { firstFrame: 1.0, initialJs: 1.5, loginPressable: 2.0 };
 
@@ -72,6 +77,8 @@ function initialScripts(dir: string, files: Map<string, ExportedFile>): number {
 interface Start {
   firstFrame: number;
   loginPressable?: number;
+  /** Presses made until one landed on LOGIN. */
+  presses?: number;
   allJs: number;
 }
 
@@ -142,16 +149,19 @@ async function appStart(
     });
     await page.goto(url, { waitUntil: 'commit' });
     const deadline = Date.now() + START_TIMEOUT;
+    let presses = 0;
     while (!landed) {
       if (Date.now() > deadline) throw new Error('LOGIN never became pressable');
       await page.mouse.click(login.x, login.y);
+      presses += 1;
+      await new Promise((resolve) => setTimeout(resolve, PRESS_GAP_MS));
     }
     await page.getByTestId('scene-loginAuthPage').waitFor({ timeout: START_TIMEOUT });
     const loginPressable = await page.evaluate(
       () => (window as unknown as { loginPress: number }).loginPress,
     );
     const firstFrame = await firstFrameOf(page);
-    return { firstFrame, loginPressable, allJs: await loadedJs(page, files) };
+    return { firstFrame, loginPressable, presses, allJs: await loadedJs(page, files) };
   } finally {
     await context.close();
   }
@@ -247,7 +257,7 @@ async function main() {
     `  first frame median: app ${ms(median(appFrames))}, minimal ${ms(median(minimalFrames))}; ${interval(ratioInterval(appFrames, minimalFrames))}`,
   );
   console.log(
-    `  LOGIN pressable median: ${ms(median(pressable))}; ${interval(ratioInterval(pressable, minimalFrames))}`,
+    `  LOGIN pressable median: ${ms(median(pressable))}; ${interval(ratioInterval(pressable, minimalFrames))}; presses a round (one every ${PRESS_GAP_MS} ms), median ${median(app.map((start) => start.presses ?? NaN))}`,
   );
   console.log(
     `  initial JavaScript (gzip): app ${kib(appInitial)}, minimal ${kib(minimalInitial)}; app's JavaScript by the login form ${kib(median(app.map((start) => start.allJs)))}`,

@@ -6,14 +6,15 @@ import '@quorvel/chunk-loader';
 import { AppRegistry, Platform } from 'react-native';
 
 import { APP_DESCRIPTOR } from './app/appDescriptor';
+import { renderNow } from './app/platform/render';
 import { holdSplash } from './app/platform/splash';
 import AppRoot from './app/shell/AppRoot';
-import { sendStartProbe } from './app/shell/startupProbe';
+import { startChecksAtLaunch } from './app/shell/startUpChecks';
 
 // On a device the splash screen stays until the first scene or a start-up alert is drawn.
 holdSplash();
-// The start-up checks begin with this probe; it is on its way while the root first renders.
-sendStartProbe();
+// The start-up checks need nothing of the root: they run while it is made.
+const checks = startChecksAtLaunch();
 
 // The native projects that `expo prebuild` generates start the module "main" (MainActivity's
 // getMainComponentName, AppDelegate's withModuleName), as every Expo project does, so the root
@@ -25,7 +26,12 @@ for (const name of [APP_DESCRIPTOR.name, NATIVE_PROJECTS_START]) {
   AppRegistry.registerComponent(name, () => AppRoot);
 }
 
+// The page shows its cover until the checks have ended; the root is drawn then, in one go, so
+// its first render is the first scene (or the cover under a start-up alert), and drawing it
+// holds up no check.
 if (Platform.OS === 'web') {
   const rootTag = document.getElementById('root');
-  AppRegistry.runApplication(APP_DESCRIPTOR.name, { rootTag });
+  const drawRoot = () =>
+    renderNow(() => AppRegistry.runApplication(APP_DESCRIPTOR.name, { rootTag }));
+  checks.then(drawRoot, drawRoot);
 }

@@ -32,8 +32,8 @@ const APP_PORT = Number(process.env.STARTUP_APP_PORT ?? 8791);
 const MINIMAL_PORT = Number(process.env.STARTUP_MINIMAL_PORT ?? 8792);
 const PHONE = { width: 390, height: 844 };
 const START_TIMEOUT = 30_000;
-/** Time between two presses on LOGIN's place: 100 presses a second. */
-const PRESS_GAP_MS = 10;
+/** Time between two presses on LOGIN's place: 100 presses a second unless `STARTUP_PRESS_GAP_MS` says. */
+const PRESS_GAP_MS = Number(process.env.STARTUP_PRESS_GAP_MS ?? 10);
 
 const LIMITS = { firstFrame: 1.0, initialJs: 1.5, loginPressable: 2.0 };
 

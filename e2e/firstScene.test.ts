@@ -7,8 +7,9 @@ import { signInToHome } from './member';
 import { resetPanel } from './panel';
 
 // The page carries the welcome screen's cover as static HTML and CSS, painted before any script
-// has run; the app's first render takes it over, then the scene tree's welcome screen, each
-// without a visible change, and a stored member is signed in once.
+// has run. It stays while the start-up checks run; the app's first render, once they have ended,
+// is the scene tree's welcome screen, which takes it over without a visible change, and a stored
+// member is signed in once.
 
 const ENTRY_SCRIPT = '**/_expo/static/js/web/index-*.js';
 const TREE_CHUNK = '**/_expo/static/js/web/sceneTreeChunk-*.js';
@@ -35,7 +36,7 @@ for (const { name, viewport } of [
   { name: 'phone', viewport: { width: 390, height: 844 } },
   { name: 'tablet landscape', viewport: { width: 1194, height: 834 } },
 ]) {
-  test(`the page's own drawing, the app's cover and the scene tree match pixel for pixel (${name})`, async ({
+  test(`the page's own drawing stays through the checks and the scene tree matches it pixel for pixel (${name})`, async ({
     page,
   }, testInfo) => {
     const errors = recordConsoleErrors(page);
@@ -59,13 +60,18 @@ for (const { name, viewport } of [
     shots['page'] = await page.screenshot({ animations: 'disabled' });
     const pageDrawn = await pageCover.elementHandle();
 
+    // The checks run, the probe first, and wait for the tree's code: the page's drawing stays.
+    const probed = page.waitForRequest(
+      (request) => new URL(request.url()).pathname === '/identity',
+    );
     await entry.release();
-    await page.waitForFunction((cover) => !cover?.isConnected, pageDrawn);
-    await expect(page.getByTestId('welcome-cover')).toBeVisible();
+    await probed;
     await expect.poll(tree.arrived).toBe(1);
-    shots['cover'] = await page.screenshot({ animations: 'disabled' });
+    expect(await pageDrawn?.evaluate((cover) => cover.isConnected)).toBe(true);
+    shots['checks'] = await page.screenshot({ animations: 'disabled' });
 
     await tree.release();
+    await page.waitForFunction((cover) => !cover?.isConnected, pageDrawn);
     await expect(page.getByTestId('welcome-cover')).toHaveCount(0);
     await expect.poll(profile.arrived).toBe(1);
     await expect(page.getByTestId('welcome-overlay')).toBeVisible();
@@ -73,7 +79,7 @@ for (const { name, viewport } of [
     for (const [stage, shot] of Object.entries(shots)) {
       writeFileSync(testInfo.outputPath(`${stage}.png`), shot);
     }
-    expect(shots['cover'].equals(shots['page'])).toBe(true);
+    expect(shots['checks'].equals(shots['page'])).toBe(true);
     expect(shots['sceneTree'].equals(shots['page'])).toBe(true);
 
     await profile.release();

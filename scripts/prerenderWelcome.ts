@@ -1,7 +1,8 @@
 // Writes the welcome cover (the welcome screen under its overlay, what the app draws until its
 // start-up checks end) into a web export's index.html as static HTML and CSS, so the browser
-// paints it while the scripts load. The app's first render draws the same at the same pixels and
-// replaces it. No script goes into the page: its Content-Security-Policy allows none inline.
+// paints it while the scripts load and the start-up checks run. The app's first render, once they
+// have ended, is the welcome screen under the same overlay, at the same pixels. No script goes
+// into the page: its Content-Security-Policy allows none inline.
 //
 //   npx tsx scripts/prerenderWelcome.ts <export folder>
 import { createHash } from 'node:crypto';

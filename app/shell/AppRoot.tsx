@@ -1,7 +1,6 @@
 import { Component } from 'react';
 import { Platform } from 'react-native';
 
-import { Localization } from '../localization/Localization';
 import { Strings } from '../localization/Strings';
 import { AlertHost, showAlert } from '../platform/alerts';
 import { getAppState, subscribeAppState, type LifeCycleState } from '../platform/appState';
@@ -11,22 +10,24 @@ import { renderNow } from '../platform/render';
 import { releaseSplash } from '../platform/splash';
 import { ToastHost } from '../platform/toast';
 import { serverErrorAlert } from '../server/serverErrorAlert';
-import { isAppVersionTooOld } from '../server/startupRequests';
 import { followTokenRecordOfOtherTabs } from '../signin/otherTabs';
-import type { AppStore } from '../store/createAppStore';
 import { afterFirstFrame } from './afterFirstFrame';
-import { sceneTreeCode, type SceneTreeCode } from './sceneTreeCode';
-import { takeProbeAnswer } from './startupProbe';
+import {
+  resetStartUpChecks,
+  runStartUpChecks,
+  takeSettledOutcome,
+  takeStartUpOutcome,
+  type StartUpOutcome,
+} from './startUpChecks';
 import { RootFrame, WelcomeCover } from './WelcomeCover';
 
-// Created once the tree's code is there (the store lives in its chunk); a restart loads
-// everything afresh.
-let store: AppStore | undefined;
+type Ready = Extract<StartUpOutcome, { kind: 'ready' }>;
+
 let previousAppState: LifeCycleState = getAppState();
 
 /** For tests: a fresh store and life-cycle memory, as a restart would give. */
 export function resetRootModuleState(): void {
-  store = undefined;
+  resetStartUpChecks();
   previousAppState = getAppState();
 }
 
@@ -35,14 +36,24 @@ export function resetRootModuleState(): void {
 const SHOWS_COVER = Platform.OS === 'web';
 
 interface State {
-  /** The start-up checks have ended well and the tree's code is there. */
-  tree?: SceneTreeCode;
-  /** The alert and toast hosts, drawn from the second frame on. */
+  /** The start-up checks have ended well: the tree's code and the store. */
+  ready?: Ready;
+  /** The alert and toast hosts, drawn once the first scene is up or a start-up alert is due. */
   hostsShown: boolean;
 }
 
+/**
+ * The root: the scene tree once the start-up checks have ended well, their alerts otherwise.
+ * The checks usually start at launch, before the root is drawn; on the web the root is drawn
+ * once they have ended, so its first render is the first scene.
+ */
 export default class AppRoot extends Component<object, State> {
-  state: State = { hostsShown: false };
+  /** What the launch's checks had already brought when the root was made. */
+  private readonly outcomeAtMount = takeSettledOutcome();
+  state: State = {
+    ready: this.outcomeAtMount?.kind === 'ready' ? this.outcomeAtMount : undefined,
+    hostsShown: false,
+  };
   private unsubscribeAppState?: () => void;
   private cancelAfterFirstFrame?: () => void;
   private stopFollowingOtherTabs?: () => void;
@@ -55,17 +66,10 @@ export default class AppRoot extends Component<object, State> {
   }
 
   componentDidMount() {
-    // Asked for now, beside the checks: LOGIN needs the tree the moment they end. A failure is
-    // met when the checks wait for it.
-    sceneTreeCode.load().then(undefined, () => {});
     this.unsubscribeAppState = subscribeAppState(this.handleAppStateChange);
-    // Nothing of these is on the first frame; the alerts asked for meanwhile wait in their queue.
-    this.cancelAfterFirstFrame = afterFirstFrame(() => {
-      installKeyboardSupport();
-      this.setState({ hostsShown: true });
-    });
     this.stopFollowingOtherTabs = followTokenRecordOfOtherTabs();
-    void this.tryToGetConnectionAndInitialize();
+    if (this.outcomeAtMount) this.handleOutcome(this.outcomeAtMount);
+    else void takeStartUpOutcome().then(this.handleOutcome);
   }
 
   componentWillUnmount() {
@@ -75,42 +79,48 @@ export default class AppRoot extends Component<object, State> {
     this.stopFollowingOtherTabs?.();
   }
 
-  tryToGetConnectionAndInitialize = async (): Promise<void> => {
-    if (await takeProbeAnswer()) await this.initialize();
-    else this.showNoConnectionWarning();
+  handleOutcome = (outcome: StartUpOutcome): void => {
+    if (this.unmounted) return;
+    switch (outcome.kind) {
+      case 'ready':
+        // Drawn at once, with the welcome screen's own start: queued behind input, such as
+        // presses on the cover, the first scene would wait, and LOGIN with it.
+        if (this.state.ready !== outcome) renderNow(() => this.setState({ ready: outcome }));
+        // Nothing of these is on the first scene; alerts and toasts asked for meanwhile wait in
+        // their queues.
+        this.cancelAfterFirstFrame = afterFirstFrame(this.showHosts);
+        return;
+      case 'noConnection':
+        this.showNoConnectionWarning();
+        return;
+      case 'appTooOld':
+        this.showAppTooOldWarning();
+        return;
+      case 'treeUnavailable':
+        // A chunk that cannot be fetched ends like a request that fails: Retry starts again.
+        releaseSplash();
+        this.showHosts();
+        serverErrorAlert();
+    }
   };
 
-  initialize = async (): Promise<void> => {
-    await Localization.initialize();
-    let tree: SceneTreeCode;
-    try {
-      tree = await sceneTreeCode.load();
-    } catch {
-      // A chunk that cannot be fetched ends like a request that fails: Retry starts again.
-      releaseSplash();
-      serverErrorAlert();
-      return;
-    }
-    store ??= tree.createAppStore();
-    // A language change reaches the push registration, which reports it with the device.
-    Localization.reportChangesTo((locale) => tree.PushNotificationService.sendDeviceUpdate(locale));
-    await tree.PushNotificationService.init(store);
-    const tooOld = await isAppVersionTooOld();
-    if (tooOld === true) this.showAppTooOldWarning();
-    // Drawn at once, with the welcome screen's own start: queued behind input, such as presses
-    // on the cover, the first scene would wait, and LOGIN with it.
-    else if (!this.unmounted) renderNow(() => this.setState({ tree }));
+  /** The alert and toast hosts and the keyboard support. */
+  showHosts = (): void => {
+    if (this.unmounted || this.state.hostsShown) return;
+    installKeyboardSupport();
+    this.setState({ hostsShown: true });
   };
 
   // Shown before translations are installed, so these read the English texts.
   // Both come before any scene is drawn: the splash screen would hide them.
   showNoConnectionWarning = (): void => {
     releaseSplash();
+    this.showHosts();
     showAlert({
       title: Strings.noConnection,
       message: Strings.pleaseConnectToInternet,
       buttons: [
-        { text: Strings.retry, onPress: () => void this.tryToGetConnectionAndInitialize() },
+        { text: Strings.retry, onPress: () => void runStartUpChecks().then(this.handleOutcome) },
       ],
       dismissible: false,
     });
@@ -118,6 +128,7 @@ export default class AppRoot extends Component<object, State> {
 
   showAppTooOldWarning = (): void => {
     releaseSplash();
+    this.showHosts();
     showAlert({
       title: Strings.appIsOutdated,
       message: Strings.pleaseUpdateApp,
@@ -128,19 +139,19 @@ export default class AppRoot extends Component<object, State> {
 
   handleAppStateChange = (next: LifeCycleState): void => {
     const cameBack = /inactive|background/.test(previousAppState) && next === 'active';
-    const { tree } = this.state;
-    if (tree && store && cameBack) void store.dispatch(tree.syncNotifications());
+    const { ready } = this.state;
+    if (ready && cameBack) void ready.store.dispatch(ready.tree.syncNotifications());
     previousAppState = next;
   };
 
   render() {
-    const { tree, hostsShown } = this.state;
+    const { ready, hostsShown } = this.state;
     return (
       <RootFrame>
-        {tree && store ? (
-          <tree.Provider store={store}>
-            <tree.SceneTree tabletLandscape={AppRoot.shouldUseTabletLandscapeLayout} />
-          </tree.Provider>
+        {ready ? (
+          <ready.tree.Provider store={ready.store}>
+            <ready.tree.SceneTree tabletLandscape={AppRoot.shouldUseTabletLandscapeLayout} />
+          </ready.tree.Provider>
         ) : SHOWS_COVER ? (
           <WelcomeCover />
         ) : null}

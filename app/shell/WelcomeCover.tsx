@@ -14,12 +14,12 @@ export function RootFrame({ children }: { children?: ReactNode }) {
 }
 
 /**
- * What the welcome screen shows under its overlay, drawn from the first frame until the start-up
- * checks have ended and the scene tree's welcome screen takes over at the same pixels. The
- * overlay is opaque and covers the whole screen, so the cover is the overlay alone: no text
- * (the stored language is not known yet) and no picture to wait for. It takes every press, so
- * nothing can be pressed that does nothing. The web export writes it into `index.html`, where
- * the browser paints it before any script has run.
+ * What the welcome screen shows under its overlay, until the start-up checks have ended and the
+ * scene tree's welcome screen takes over at the same pixels. The overlay is opaque and covers
+ * the whole screen, so the cover is the overlay alone: no text (the stored language is not known
+ * yet) and no picture to wait for. It takes every press, so nothing can be pressed that does
+ * nothing. The web export writes it into `index.html`, where the browser paints it before any
+ * script has run and keeps it while the checks run; the root draws it under a start-up alert.
  */
 export function WelcomeCover() {
   return (

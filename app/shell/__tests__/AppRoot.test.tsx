@@ -10,6 +10,7 @@ import { keyValueStore } from '../../platform/storage/fake';
 import { IDENTITY_SERVER_BASE, MAPI_IS_APP_VERSION_TOO_OLD } from '../../server/endpoints';
 import { TOKENS_KEY } from '../../server/tokenStore';
 import AppRoot, { resetRootModuleState } from '../AppRoot';
+import { startChecksAtLaunch } from '../startUpChecks';
 
 const calls: string[] = [];
 
@@ -124,6 +125,43 @@ describe('start-up', () => {
     ]);
     await act(async () => fakeAlerts.press('OK'));
     expect(firstSceneShown()).toBe(false);
+  });
+});
+
+describe('checks started at launch, before the root is drawn', () => {
+  const probes = () => fakeHttp.requestsTo(IDENTITY_SERVER_BASE).length;
+
+  it('a root drawn once they have ended shows the first scene in its first render, without checking again', async () => {
+    fakeHttp.on('GET', IDENTITY_SERVER_BASE, { status: 200 });
+    fakeHttp.on('GET', VERSION_URL, { body: {} });
+    resetRootModuleState();
+    await startChecksAtLaunch();
+    expect(calls).toEqual(['localization', 'push']);
+    render(<AppRoot />);
+    expect(firstSceneShown()).toBe(true);
+    expect(screen.queryByTestId('welcome-cover')).toBeNull();
+    await act(async () => {});
+    expect(probes()).toBe(1);
+    expect(calls).toEqual(['localization', 'push']);
+  });
+
+  it.each([
+    ['before they end', false],
+    ['after they ended', true],
+  ])('a root drawn %s shows their no-connection alert; Retry checks afresh', async (_, settled) => {
+    fakeHttp.once('GET', IDENTITY_SERVER_BASE, { status: 503 });
+    fakeHttp.on('GET', IDENTITY_SERVER_BASE, { status: 200 });
+    fakeHttp.on('GET', VERSION_URL, { body: {} });
+    resetRootModuleState();
+    const launch = startChecksAtLaunch();
+    if (settled) await launch;
+    render(<AppRoot />);
+    await act(async () => {});
+    expect(fakeAlerts.titles()).toEqual(['No connection']);
+    expect(probes()).toBe(1);
+    await act(async () => fakeAlerts.press('Retry'));
+    expect(probes()).toBe(2);
+    expect(firstSceneShown()).toBe(true);
   });
 });
 

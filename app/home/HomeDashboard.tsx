@@ -60,11 +60,18 @@ export function HomeDashboard() {
   const button = useMemo(() => compensationButton(compensation), [compensation]);
   const pages = useMemo(() => carouselMessages(edms), [edms]);
 
-  // The carousel is created after the first drawing of the screen, and stays.
+  // The carousel is created after the first drawing of the screen has been painted, and stays.
+  // A timer alone can run before that paint and hold the screen's first frame back.
   const [carouselShown, setCarouselShown] = useState(false);
   useEffect(() => {
-    const task = setTimeout(() => setCarouselShown(true), 0);
-    return () => clearTimeout(task);
+    let task: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      task = setTimeout(() => setCarouselShown(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (task !== undefined) clearTimeout(task);
+    };
   }, []);
 
   // The page's own height: the carousel keeps its share of it when other bands grow.

@@ -82,6 +82,22 @@ export function getSceneLayout(): SceneLayout {
   return layout;
 }
 
+let screenCode: ((key: SceneKey) => unknown) | undefined;
+
+/** Set by the scene tree: hands out a scene's screen, evaluating its modules the first time. */
+export function setScreenCode(screenOf: (key: SceneKey) => unknown): void {
+  screenCode = screenOf;
+}
+
+/**
+ * Evaluates a scene's screen modules now, without drawing anything, so that its first drawing
+ * later has only the drawing to do. For a scene that is about to come to the front while the app
+ * waits on the network anyway.
+ */
+export function prepareScene(key: SceneKey): void {
+  screenCode?.(key);
+}
+
 const STACKS: readonly ContainerKey[] = [
   'root',
   'outsideStack',

@@ -23,7 +23,7 @@ import { HardwareBackButton } from '../navigation/HardwareBackButton';
 import { createLinking } from '../navigation/linking';
 import { navBarHeader } from '../navigation/NavBar';
 import { readStartLink } from '../navigation/linkFollowing';
-import { navigationRef, setSceneLayout } from '../navigation/router';
+import { navigationRef, setSceneLayout, setScreenCode } from '../navigation/router';
 import { SceneGuard } from '../navigation/SceneGuard';
 import { TAB_BACK_BEHAVIOR } from '../navigation/tabBackBehavior';
 import type {
@@ -287,6 +287,7 @@ export function SceneTree({ tabletLandscape }: { tabletLandscape: boolean }) {
     const layout: SceneLayout = tabletLandscape ? 'tabletLandscape' : 'phone';
     // The router must know where the layout-dependent scenes live before any screen asks it.
     setSceneLayout(layout);
+    setScreenCode((key) => SCENE_SCREENS[key]());
     return { layout, treatments: sceneTreatments(layout) };
   });
   // Read before the container first writes the address: a start link waits for the sign-in.

@@ -6,6 +6,7 @@ import { PushNotificationService } from '../notifications/PushNotificationServic
 import { httpSend } from '../platform/http';
 import { restartApp } from '../platform/restart';
 import { forgetLinks } from '../navigation/pendingLink';
+import { prepareScene } from '../navigation/router';
 import { loadSurveys } from '../surveys/surveyActions';
 import { cancelSurveyReminders } from '../surveys/surveyReminders';
 import { CLEAR_STATE, type ActionRecord, type AsyncAction } from '../store/actions';
@@ -91,6 +92,9 @@ export function loginWithAccessToken(record: TokenRecord): AsyncAction<Promise<S
       dispatch(loadCompensations(authorization)),
       notifications,
     ] as const;
+    // Home comes to the front once every answer is in; its code is evaluated while they travel,
+    // in a task of its own so that it holds none of the requests back.
+    setTimeout(() => prepareScene('Home'), 0);
     const [edms, surveys, news, languages, profile] = await Promise.all(steps);
     return [tokens, edms, surveys, news, languages, profile, undefined, undefined];
   };

@@ -6,6 +6,7 @@ import {
 } from '../../notifications/PushNotificationService';
 import { fakeAlerts } from '../../platform/alerts/fake';
 import { fakeHttp } from '../../platform/http/fake';
+import * as router from '../../navigation/router';
 import { fakeRestart } from '../../platform/restart/fake';
 import { keyValueStore } from '../../platform/storage/fake';
 import type { AsyncAction } from '../../store/actions';
@@ -121,6 +122,27 @@ describe('loginWithAccessToken', () => {
     }
     for (const answer of answers) await answer.release();
     await pending;
+  });
+
+  it('readies Home’s code only once every request of the fan-out is out', async () => {
+    // Evaluating a screen's modules takes a while: in front of a request it would hold it back.
+    const requestsWhenPrepared: number[] = [];
+    const prepare = jest
+      .spyOn(router, 'prepareScene')
+      .mockImplementation(() => void requestsWhenPrepared.push(fakeHttp.requests.length));
+    fakeHttp.on('GET', MAPI_NEWS_GET, { body: [] });
+    fakeHttp.on('GET', MAPI_SURVEY_BASE, { body: [] });
+    const hasNew = fakeHttp.hold('POST', HAS_NEW, { body: { hasNew: false } });
+
+    const pending = createAppStore().dispatch(loginWithAccessToken(TOKEN));
+    await new Promise(setImmediate);
+
+    expect(prepare).toHaveBeenCalledWith('Home');
+    // hasNew, surveys, news, languages and profile (the inbox and compensation are stubbed here)
+    expect(requestsWhenPrepared).toEqual([5]);
+    await hasNew.release();
+    await pending;
+    prepare.mockRestore();
   });
 
   it.each([

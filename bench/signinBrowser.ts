@@ -1,8 +1,8 @@
 // Sign-in in the web build, in headless Chromium at phone size, with the local panel holding
 // every request for 100 ms: from the press on LOGIN to the first frame with Home on screen,
 // beside the floor of the same requests made by plain fetch calls in the same page, in the
-// order they depend on each other (token, user check, then the fan-out together, `getNew` after
-// `hasNew`). The requests are the app's own, recorded during a warm-up sign-in. Rounds
+// order they depend on each other (the connectivity probe, token, user check, then the fan-out
+// together, `getNew` after `hasNew`). The requests are the app's own, recorded during a warm-up sign-in. Rounds
 // interleave the two; prints the medians and their ratio (limit 1.15).
 //   npx tsx bench/signinBrowser.ts       (SIGNIN_BENCH_PORT, 8805 by default)
 import { join } from 'node:path';
@@ -39,8 +39,15 @@ async function openLoginForm(browser: Browser): Promise<Page> {
   return page;
 }
 
+/**
+ * The identity server's and the mobile API's requests: the probe is the identity server's own
+ * address, with nothing after it.
+ */
+const SERVICE_PATH = /^\/(identity|api)(\/|$)/;
+
 // Inside the page: the press on LOGIN, and the frame after Home is first on screen.
 const WATCH_HOME = `
+  const SERVICE_PATH = ${SERVICE_PATH};
   window.benchHome = new Promise((resolve) => {
     let pressed = 0;
     document.addEventListener('pointerdown', () => (pressed = pressed || performance.now()), true);
@@ -51,7 +58,7 @@ const WATCH_HOME = `
           const drawn = performance.now();
           const answers = performance
             .getEntriesByType('resource')
-            .filter((entry) => /\\/(identity|api)\\//.test(entry.name) && entry.responseEnd > pressed);
+            .filter((entry) => SERVICE_PATH.test(new URL(entry.name).pathname) && entry.responseEnd > pressed);
           const lastAnswer = Math.max(pressed, ...answers.map((entry) => entry.responseEnd));
           resolve({ ms: drawn - pressed, afterLastAnswer: drawn - lastAnswer });
         });
@@ -70,7 +77,7 @@ async function signIn(
   try {
     const requests: Recorded[] = [];
     page.on('request', (request) => {
-      if (/\/(identity|api)\//.test(request.url())) {
+      if (SERVICE_PATH.test(new URL(request.url()).pathname)) {
         requests.push({
           url: request.url(),
           method: request.method(),
@@ -93,20 +100,27 @@ const pathOf = (url: string) => new URL(url).pathname;
 /** The sign-in's requests in the order they depend on each other, as steps of fetch calls. */
 function floorPlan(requests: Recorded[]) {
   const find = (path: string) => requests.find((r) => pathOf(r.url).endsWith(path));
+  // The connection is checked before the password goes out.
+  const probe = requests.find((r) => r.method === 'GET' && pathOf(r.url) === '/identity');
   const token = find('/identity/connect/token');
   const userCheck = find('/api/user/isUnUser');
   const hasNew = find('/pushnotifications/hasNew');
   const getNew = find('/pushnotifications/getNew');
-  if (!token || !userCheck || !hasNew) throw new Error('the sign-in did not make its requests');
-  const rest = requests.filter((r) => ![token, userCheck, hasNew, getNew].includes(r));
-  return { token, userCheck, hasNew, getNew, rest };
+  if (!probe || !token || !userCheck || !hasNew) {
+    throw new Error('the sign-in did not make its requests');
+  }
+  const rest = requests.filter((r) => ![probe, token, userCheck, hasNew, getNew].includes(r));
+  return { probe, token, userCheck, hasNew, getNew, rest };
 }
 
-/** The floor: the same requests from plain fetch calls in a page of the app's origin. */
+/**
+ * The floor: the same requests from plain fetch calls in a document of the app's origin that is
+ * not the app (its picture), so that no start-up of the app's own shares the connections.
+ */
 async function floor(browser: Browser, plan: ReturnType<typeof floorPlan>): Promise<number> {
   const page = await browser.newPage();
   try {
-    await page.goto(`${ORIGIN}/`);
+    await page.goto(`${ORIGIN}/favicon.ico`);
     return await page.evaluate(
       `(async (plan) => {
         const send = (r) => {
@@ -116,6 +130,7 @@ async function floor(browser: Browser, plan: ReturnType<typeof floorPlan>): Prom
             .then((response) => response.text());
         };
         const started = performance.now();
+        await send(plan.probe);
         await send(plan.token);
         await send(plan.userCheck);
         await Promise.all([
@@ -151,7 +166,7 @@ async function main() {
       drawing.push(afterLastAnswer);
       floors.push(await floor(browser, plan));
     }
-    const trips = plan.getNew ? 4 : 3;
+    const trips = plan.getNew ? 5 : 4;
     if (process.env.SIGNIN_BENCH_LIST) {
       for (const r of warm.requests) console.error(`  ${r.method} ${pathOf(r.url)}`);
     }

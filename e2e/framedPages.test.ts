@@ -4,6 +4,7 @@ import { recordConsoleErrors } from './consoleErrors';
 import { signInToHome } from './member';
 import { APP_ORIGIN, PORTAL_PORT } from './origins';
 import { resetPanel } from './panel';
+import { openSection } from './screens';
 
 // What a framed page may do: nothing to the member's stored token, nothing to the app around it.
 // Pages of a third origin and of the app's own origin are both tried; survey addresses that are
@@ -162,9 +163,7 @@ test('the session token goes to the portal only, not to a page on another host',
     .click();
   const details = scene(page, 'SurveyDetails');
   for (const name of ['2026 Reporting Quarter', 'Q4 Reporting Quarter - Completed 2/6']) {
-    const header = details.getByRole('button', { name, exact: true });
-    await header.click();
-    await expect(header).toHaveAttribute('aria-expanded', 'true');
+    await openSection(details, name);
   }
   await details.getByRole('button', { name: 'Add patient' }).click();
   await expect(scene(page, 'surveyWebView')).toBeVisible();

@@ -3,7 +3,7 @@ import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { recordConsoleErrors } from './consoleErrors';
 import { DEMO_PASSWORD, FULL_MEMBER, signInToHome } from './member';
 import { resetPanel } from './panel';
-import { openTabletSettings, settled } from './screens';
+import { openSection, openTabletSettings } from './screens';
 
 // Every scene's address with the full member: opened directly signed in and signed out,
 // reloaded, walked back and forward; and no session token in the address bar or the history
@@ -278,11 +278,7 @@ for (const layout of LAYOUTS) {
       const details = shown(page, 'scene-SurveyDetails');
       // The open quarter of the last year takes new patients.
       for (const name of ['2026 Reporting Quarter', 'Q4 Reporting Quarter - Completed 2/6']) {
-        const header = details.getByRole('button', { name, exact: true });
-        await header.click();
-        await expect(header).toHaveAttribute('aria-expanded', 'true');
-        // the section's 250 ms opening
-        await settled(header.locator('xpath=..'));
+        await openSection(details, name);
       }
       await details.getByRole('button', { name: 'Add patient' }).click();
       await expectAt(page, '/surveys/108', 'surveyWebView');

@@ -97,7 +97,12 @@ async function closeDrawer(page: Page, screen: string): Promise<void> {
     .toBeGreaterThanOrEqual(width - 1);
 }
 
-async function openSection(scope: Locator, name: string): Promise<void> {
+/**
+ * Opens an expandable section of the survey details by its header's name, if it is closed, and
+ * waits until it has opened (250 ms): a header inside it pressed while it still grows may be
+ * missed under load.
+ */
+export async function openSection(scope: Locator, name: string): Promise<void> {
   const header = scope.getByRole('button', { name, exact: true });
   if ((await header.getAttribute('aria-expanded')) !== 'true') await header.click();
   await expect(header).toHaveAttribute('aria-expanded', 'true');

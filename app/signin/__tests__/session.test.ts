@@ -127,15 +127,19 @@ describe('loginWithAccessToken', () => {
   it('readies Home’s code only once every request of the fan-out is out', async () => {
     // Evaluating a screen's modules takes a while: in front of a request it would hold it back.
     const requestsWhenPrepared: number[] = [];
-    const prepare = jest
-      .spyOn(router, 'prepareScene')
-      .mockImplementation(() => void requestsWhenPrepared.push(fakeHttp.requests.length));
+    let prepared!: () => void;
+    const preparedOnce = new Promise<void>((resolve) => (prepared = resolve));
+    const prepare = jest.spyOn(router, 'prepareScene').mockImplementation(() => {
+      requestsWhenPrepared.push(fakeHttp.requests.length);
+      prepared();
+    });
     fakeHttp.on('GET', MAPI_NEWS_GET, { body: [] });
     fakeHttp.on('GET', MAPI_SURVEY_BASE, { body: [] });
     const hasNew = fakeHttp.hold('POST', HAS_NEW, { body: { hasNew: false } });
 
     const pending = createAppStore().dispatch(loginWithAccessToken(TOKEN));
-    await new Promise(setImmediate);
+    // Its zero-delay timer has run once it is called; the answer to hasNew is still held.
+    await preparedOnce;
 
     expect(prepare).toHaveBeenCalledWith('Home');
     // hasNew, surveys, news, languages and profile (the inbox and compensation are stubbed here)

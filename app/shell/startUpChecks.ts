@@ -50,9 +50,14 @@ export function startChecksAtLaunch(): Promise<StartUpOutcome> {
   if (!atLaunch) {
     const started = runStartUpChecks();
     atLaunch = started;
-    started.then((outcome) => {
-      if (atLaunch === started) settledAtLaunch = outcome;
-    });
+    started.then(
+      (outcome) => {
+        if (atLaunch === started) settledAtLaunch = outcome;
+      },
+      () => {
+        // Met by whoever takes the outcome: the root.
+      },
+    );
   }
   return atLaunch;
 }

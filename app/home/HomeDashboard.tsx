@@ -18,6 +18,7 @@ import { selectEdms } from '../inbox/edmsSelectors';
 import type { EdmMessage } from '../inbox/edmsSlice';
 import { Strings } from '../localization/Strings';
 import { openScene, replaceScene } from '../navigation/router';
+import { afterFirstFrame } from '../ui/afterFirstFrame';
 import { commonStyles } from '../ui/theme/commonStyles';
 import {
   BLUE,
@@ -63,16 +64,7 @@ export function HomeDashboard() {
   // The carousel is created after the first drawing of the screen has been painted, and stays.
   // A timer alone can run before that paint and hold the screen's first frame back.
   const [carouselShown, setCarouselShown] = useState(false);
-  useEffect(() => {
-    let task: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      task = setTimeout(() => setCarouselShown(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (task !== undefined) clearTimeout(task);
-    };
-  }, []);
+  useEffect(() => afterFirstFrame(() => setCarouselShown(true)), []);
 
   // The page's own height: the carousel keeps its share of it when other bands grow.
   const [pageHeight, setPageHeight] = useState(0);

@@ -11,7 +11,7 @@ import { releaseSplash } from '../platform/splash';
 import { ToastHost } from '../platform/toast';
 import { serverErrorAlert } from '../server/serverErrorAlert';
 import { followTokenRecordOfOtherTabs } from '../signin/otherTabs';
-import { afterFirstFrame } from './afterFirstFrame';
+import { afterFirstFrame } from '../ui/afterFirstFrame';
 import {
   resetStartUpChecks,
   runStartUpChecks,

@@ -227,7 +227,9 @@ async function settingsScreens(page: Page, tablet: boolean, check: ScreenCheck):
     await header.click();
     await expect(header).toHaveAttribute('aria-expanded', 'true');
     // A short (zoomed) window shows the opened section by scrolling the column, once the
-    // section has grown to its full height.
+    // section has grown to its full height: scrolled into view while it still grows, the last
+    // row would scroll the section's own clipped box too, and push its header out of it.
+    await settled(shown(page, 'tablet-settings'));
     const lastRow = shown(page, 'tablet-settings-signOut');
     await expect(async () => {
       await lastRow.scrollIntoViewIfNeeded();

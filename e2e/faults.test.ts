@@ -318,8 +318,17 @@ for (const layout of LAYOUTS) {
       };
       page.on('requestfailed', settle);
       page.on('requestfinished', settle);
-      const switchStarted = page.waitForRequest(/\/api\/language\/translation\/DE-DE$/, {
-        timeout: 15_000,
+      // The switch's first translation request is held until the page has been looked at, so
+      // the restart into German cannot take the form away before then.
+      let releaseSwitch = () => {};
+      const switchStarted = new Promise<void>((started) => {
+        let held = false;
+        void page.route(/\/api\/language\/translation\/DE-DE$/, (route) => {
+          if (held) return route.continue();
+          held = true;
+          releaseSwitch = () => void route.continue();
+          started();
+        });
       });
       await shown(page, 'login-submit').click();
 
@@ -327,6 +336,7 @@ for (const layout of LAYOUTS) {
       // The switch began while the subscription was still out, with the form still covered.
       expect(subscriptionOut).toBe(true);
       await expect(shown(page, 'login-overlay')).toBeVisible();
+      releaseSwitch();
       await expect(shown(page, 'navbar-title')).toHaveText('Start', { timeout: 20_000 });
       await snap(page, 'language-switched');
     });

@@ -119,13 +119,19 @@ export function NewsListScreen() {
     [dispatch, authorization],
   );
 
+  // The list is narrowed once a search has been sent with a text; the order narrows nothing.
+  const searchInForce = searchedFor !== '';
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <FilterListButton onPress={() => setShowSideMenu((open) => !open)} testID="news-filter" />
+        <FilterListButton
+          onPress={() => setShowSideMenu((open) => !open)}
+          inForce={searchInForce}
+          testID="news-filter"
+        />
       ),
     });
-  }, [navigation]);
+  }, [navigation, searchInForce]);
 
   return (
     <View style={[styles.page, commonStyles.pageContainer]} testID="news-page">

@@ -80,6 +80,30 @@ describe('NewsListScreen search and order', () => {
     expect(screen.queryByTestId('news-clear-search')).toBeNull();
   });
 
+  it('marks the filter button while a sent search narrows the list, not while one is typed or for the order', async () => {
+    const filterButton = () => [
+      screen.getByTestId('news-filter').props.accessibilityLabel,
+      screen.queryByTestId('news-filter-in-force') !== null,
+    ];
+    await renderNews(articles(3));
+    fireEvent(screen.getByTestId('news-order'), 'valueChange', true);
+    await advance(1000);
+    expect(filterButton()).toEqual(['Filter', false]);
+
+    type('heart');
+    await advance(999);
+    expect(filterButton()).toEqual(['Filter', false]);
+    await advance(1);
+    expect(filterButton()).toEqual(['Filter, in use', true]);
+
+    fakeHttp.on('GET', MAPI_NEWS_GET, { body: [] });
+    type('nothing');
+    await advance(1000);
+    fireEvent.press(screen.getByText('CLEAR SEARCH'));
+    await advance(0);
+    expect(filterButton()).toEqual(['Filter', false]);
+  });
+
   it('goes through the search handler, with its delay, when the field reports it was cleared', async () => {
     await renderNews(articles(3));
     type('x');

@@ -1,13 +1,13 @@
 import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ownText } from '../localization/ownTexts';
 import { RefreshableFlatList } from '../platform/pullToRefresh';
 import { edmsInFilter, type EdmFilter } from './edmFilters';
 import { EdmRow } from './EdmRow';
 import { NoEdmsText } from './NoEdmsText';
 import { OneOpenCard } from './SwipeableCard';
 import type { EdmId, EdmMessage } from './edmsSlice';
+import { listRefreshTexts } from '../ui/listRefreshTexts';
 
 export interface EdmListProps extends EdmFilter {
   edms: readonly EdmMessage[];
@@ -69,7 +69,7 @@ export function EdmList({
         renderItem={renderItem}
         refreshing={loading}
         onRefresh={onRefresh}
-        reloadText={ownText('Reload')}
+        {...listRefreshTexts()}
         // A category or archive view without messages says so, as an empty inbox does.
         ListEmptyComponent={<NoEdmsText testID="edm-list-empty" />}
         contentContainerStyle={styles.content}

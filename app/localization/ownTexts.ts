@@ -7,6 +7,8 @@ import { Translation } from './Translation';
  */
 const OWN_TEXTS = {
   Reload: { de: 'Neu laden', fr: 'Recharger' },
+  // The name of a list's refresh indicator for screen readers.
+  Refreshing: { de: 'Wird aktualisiert', fr: 'Actualisation' },
   Search: { de: 'Suchen', fr: 'Rechercher' },
   Back: { de: 'Zurück', fr: 'Retour' },
   'Edit record': { de: 'Eintrag bearbeiten', fr: 'Modifier l’entrée' },

@@ -1,11 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { ownText } from '../localization/ownTexts';
 import { GRAY_LIGHT_HTU } from '../ui/theme/palette';
 import type { ArticleId, NewsArticle } from './newsSlice';
 import { NewsRow } from './NewsRow';
 import { RefreshableFlatList } from '../platform/pullToRefresh';
+import { listRefreshTexts } from '../ui/listRefreshTexts';
 
 interface NewsFeedListProps {
   articles: readonly NewsArticle[];
@@ -58,7 +58,7 @@ export function NewsFeedList({
       renderItem={renderItem}
       refreshing={refreshing}
       onRefresh={onReload}
-      reloadText={ownText('Reload')}
+      {...listRefreshTexts()}
       onEndReached={onEndReached}
       onEndReachedThreshold={1}
       // A window of five screens, as the survey list keeps: the default of 21 mounted over a

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
-import { ownText } from '../localization/ownTexts';
 import { Strings } from '../localization/Strings';
 import { scaleSize } from '../ui/theme/deviceMetrics';
 import { GRAY_DARK_HTD, GRAY_DARKER, ORANGE, WHITE } from '../ui/theme/palette';
 import { RefreshableScrollView } from '../platform/pullToRefresh';
+import { listRefreshTexts } from '../ui/listRefreshTexts';
 
 interface NoNewsViewProps {
   searchKey: string;
@@ -25,7 +25,7 @@ export function NoNewsView({ searchKey, onClearSearch, refreshing, onRefresh }: 
       contentContainerStyle={styles.content}
       refreshing={refreshing}
       onRefresh={onRefresh}
-      reloadText={ownText('Reload')}
+      {...listRefreshTexts()}
       testID="news-empty"
     >
       <Text style={styles.title} accessibilityRole="header">

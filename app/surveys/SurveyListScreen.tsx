@@ -3,7 +3,6 @@ import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { ownText } from '../localization/ownTexts';
 import { Strings } from '../localization/Strings';
 import { showAlert } from '../platform/alerts';
 import { RefreshableFlatList } from '../platform/pullToRefresh';
@@ -20,6 +19,7 @@ import { selectAuthorization } from '../signin/loginSelectors';
 import { selectSurveyList } from './surveySelectors';
 import { surveyRowModel } from './surveyRowModel';
 import type { SurveyListEntry } from './surveySlice';
+import { listRefreshTexts } from '../ui/listRefreshTexts';
 
 /** One key per row: the survey's id, made unique where the server repeats or leaves it out. */
 function rowKeys(list: SurveyListEntry[]): string[] {
@@ -125,7 +125,7 @@ export function SurveyListScreen() {
           )}
           refreshing={loading}
           onRefresh={reloadSurveys}
-          reloadText={ownText('Reload')}
+          {...listRefreshTexts()}
           contentContainerStyle={styles.listContent}
           initialNumToRender={8}
           windowSize={5}

@@ -82,6 +82,7 @@ interface PullFrameProps {
   refreshing: boolean;
   onRefresh: () => void;
   reloadText: string;
+  refreshingText: string;
   testID?: string;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
@@ -96,6 +97,7 @@ export function PullFrame({
   refreshing,
   onRefresh,
   reloadText,
+  refreshingText,
   testID,
   style,
   children,
@@ -119,7 +121,7 @@ export function PullFrame({
       </View>
       {refreshing ? (
         <View style={styles.indicatorRow} testID={`${prefix}-refreshing`}>
-          <ActivityIndicator color={INDICATOR_COLOUR} accessibilityLabel="Refreshing" />
+          <ActivityIndicator color={INDICATOR_COLOUR} accessibilityLabel={refreshingText} />
         </View>
       ) : null}
       <View style={styles.frame} {...pull.panHandlers}>

@@ -4,8 +4,12 @@ import type { RefreshableFlatListProps, RefreshableScrollViewProps } from './typ
 
 // Devices have the platform's own pull gesture and indicator.
 
-// The "Reload" button is the web's alone.
-function RefreshableFlatList<Item>({ reloadText: _, ...props }: RefreshableFlatListProps<Item>) {
+// The "Reload" button and the indicator's name are the web's alone.
+function RefreshableFlatList<Item>({
+  reloadText: _,
+  refreshingText: __,
+  ...props
+}: RefreshableFlatListProps<Item>) {
   return <FlatList {...props} />;
 }
 
@@ -13,6 +17,7 @@ function RefreshableScrollView({
   refreshing,
   onRefresh,
   reloadText: _,
+  refreshingText: __,
   ...rest
 }: RefreshableScrollViewProps) {
   return (

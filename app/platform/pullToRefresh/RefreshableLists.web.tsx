@@ -9,6 +9,7 @@ function RefreshableFlatList<Item>({
   refreshing,
   onRefresh,
   reloadText,
+  refreshingText,
   onScroll,
   testID,
   style,
@@ -21,6 +22,7 @@ function RefreshableFlatList<Item>({
       refreshing={refreshing}
       onRefresh={onRefresh}
       reloadText={reloadText}
+      refreshingText={refreshingText}
       testID={testID}
     >
       <FlatList
@@ -38,6 +40,7 @@ function RefreshableScrollView({
   refreshing,
   onRefresh,
   reloadText,
+  refreshingText,
   onScroll,
   testID,
   style,
@@ -50,6 +53,7 @@ function RefreshableScrollView({
       refreshing={refreshing}
       onRefresh={onRefresh}
       reloadText={reloadText}
+      refreshingText={refreshingText}
       testID={testID}
     >
       <ScrollView

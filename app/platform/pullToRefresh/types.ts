@@ -9,6 +9,8 @@ export interface RefreshProps {
   onRefresh: () => void;
   /** The web's "Reload" button text, in the member's language. */
   reloadText: string;
+  /** The web's name of the refresh indicator for screen readers, in the member's language. */
+  refreshingText: string;
 }
 
 export type RefreshableFlatListProps<Item> = FlatListProps<Item> & RefreshProps;

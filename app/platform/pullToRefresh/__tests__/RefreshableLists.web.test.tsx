@@ -16,6 +16,7 @@ function renderList(refreshing: boolean, onRefresh = jest.fn()) {
       refreshing={refreshing}
       onRefresh={onRefresh}
       reloadText="Reload"
+      refreshingText="Wird aktualisiert"
       testID="rows"
     />,
   );
@@ -33,9 +34,10 @@ describe('refreshable lists in the browser', () => {
     expect(screen.getByText('three')).toBeTruthy();
   });
 
-  it('shows the indicator while refreshing and does not start a second refresh', () => {
+  it('shows the indicator, named by the given text, while refreshing and does not start a second refresh', () => {
     const onRefresh = renderList(true);
     expect(screen.getByTestId('rows-refreshing')).toBeTruthy();
+    expect(screen.getByLabelText('Wird aktualisiert')).toBeTruthy();
     const reload = screen.getByTestId('rows-reload');
     expect(reload).toBeDisabled();
     fireEvent.press(reload);
@@ -49,6 +51,7 @@ describe('refreshable lists in the browser', () => {
         refreshing={false}
         onRefresh={onRefresh}
         reloadText="Neu laden"
+        refreshingText="Wird aktualisiert"
         testID="empty"
       >
         <Text>Nothing here</Text>

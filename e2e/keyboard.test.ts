@@ -3,6 +3,7 @@ import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { recordConsoleErrors } from './consoleErrors';
 import { DEMO_PASSWORD, FULL_MEMBER } from './member';
 import { resetPanel } from './panel';
+import { settled } from './screens';
 
 // The app with a keyboard alone: no click, only Tab, Shift+Tab, Enter, Space, Escape, arrows
 // and typing. Every stop on the way is checked: never hidden, behind the scene in front, or
@@ -361,6 +362,28 @@ for (const { layout, viewport, tablet } of LAYOUTS) {
       await page.keyboard.press('Enter');
       await expect(shown(page, 'edm-empty')).toBeVisible();
       await expect.poll(() => focusedTestID(page)).toBe('edm-empty');
+    });
+
+    test('the last card of a category deleted from the keyboard hands the focus to the list’s empty text', async ({
+      page,
+    }) => {
+      await signInByKeyboard(page);
+      await openInboxByKeyboard(page, tablet);
+      // "Panel news" holds one message of the several in this inbox.
+      await tabTo(page, 'edm-filter-button', true);
+      await page.keyboard.press('Enter');
+      await settled(shown(page, 'edm-filter-panel'));
+      await tabTo(page, 'edm-filter-Panel news');
+      await page.keyboard.press('Enter');
+      await expect(shown(page, 'edm-row-4107')).toHaveCount(0);
+      await page.keyboard.press('Escape');
+      await expect.poll(() => focusedTestID(page)).toBe('edm-filter-button');
+
+      await tabTo(page, 'edm-4105-delete');
+      await page.keyboard.press('Enter');
+      await expect(shown(page, 'edm-row-4105')).toHaveCount(0);
+      await expect(shown(page, 'edm-list-empty')).toBeVisible();
+      await expect.poll(() => focusedTestID(page)).toBe('edm-list-empty');
     });
 
     test('a message page: Tab goes round the back arrow and the message, never to nothing', async ({

@@ -1,13 +1,13 @@
-import { useCallback } from 'react';
-import { StyleSheet } from 'react-native';
+import { useCallback, type Ref } from 'react';
+import { StyleSheet, type View } from 'react-native';
 
 import { RefreshableFlatList } from '../platform/pullToRefresh';
+import { listRefreshTexts } from '../ui/listRefreshTexts';
 import { edmsInFilter, type EdmFilter } from './edmFilters';
 import { EdmRow } from './EdmRow';
 import { NoEdmsText } from './NoEdmsText';
 import { OneOpenCard } from './SwipeableCard';
 import type { EdmId, EdmMessage } from './edmsSlice';
-import { listRefreshTexts } from '../ui/listRefreshTexts';
 
 export interface EdmListProps extends EdmFilter {
   edms: readonly EdmMessage[];
@@ -18,6 +18,8 @@ export interface EdmListProps extends EdmFilter {
   /** The card that is to take the focus, if any. */
   focusEdmId?: EdmId;
   onFocusTaken?: () => void;
+  /** Set to the empty text while the filter leaves no card, so that it can take the focus. */
+  emptyTextRef?: Ref<View>;
 }
 
 const keyOf = (edm: EdmMessage) => `${typeof edm.EdmId}:${String(edm.EdmId)}`;
@@ -34,6 +36,7 @@ export function EdmList({
   onRefresh,
   focusEdmId,
   onFocusTaken,
+  emptyTextRef,
   ...filter
 }: EdmListProps) {
   const { displayArchived, displayUnArchived, selectedFilter } = filter;
@@ -71,7 +74,7 @@ export function EdmList({
         onRefresh={onRefresh}
         {...listRefreshTexts()}
         // A category or archive view without messages says so, as an empty inbox does.
-        ListEmptyComponent={<NoEdmsText testID="edm-list-empty" />}
+        ListEmptyComponent={<NoEdmsText testID="edm-list-empty" ref={emptyTextRef} />}
         contentContainerStyle={styles.content}
         style={styles.list}
         testID="edm-list"

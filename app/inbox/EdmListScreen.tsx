@@ -101,10 +101,12 @@ export function EdmListScreen() {
     (edmId: EdmId) => whenRemoved(edmId, dispatch(deleteEdm(edmId, authorization))),
     [dispatch, authorization, whenRemoved],
   );
+  // The empty page of an inbox without messages, or the list's empty text when the filter
+  // leaves no card though other messages remain: whichever is drawn.
   const emptyText = useRef<View>(null);
   useEffect(() => {
     if (focusTarget === 'empty') (emptyText.current as { focus?: () => void } | null)?.focus?.();
-  }, [focusTarget]);
+  }, [focusTarget, removal]);
 
   if (edms.length === 0) {
     return (
@@ -133,6 +135,7 @@ export function EdmListScreen() {
         onRefresh={reloadEdms}
         focusEdmId={focusTarget === 'empty' ? undefined : focusTarget}
         onFocusTaken={focusTaken}
+        emptyTextRef={emptyText}
       />
       <SideDrawer show={showSideMenu} setOpen={setShowSideMenu}>
         {/* Only while open: a closed drawer's lines must not take keyboard focus off-screen. */}

@@ -16,10 +16,10 @@ import { applyFilter } from './surveyFilters';
 import { isTakenAsWebPages, shownText } from './surveyKinds';
 import { SurveyRow } from './SurveyRow';
 import { selectAuthorization } from '../signin/loginSelectors';
+import { listRefreshTexts } from '../ui/listRefreshTexts';
 import { selectSurveyList } from './surveySelectors';
 import { surveyRowModel } from './surveyRowModel';
 import type { SurveyListEntry } from './surveySlice';
-import { listRefreshTexts } from '../ui/listRefreshTexts';
 
 /** One key per row: the survey's id, made unique where the server repeats or leaves it out. */
 function rowKeys(list: SurveyListEntry[]): string[] {

@@ -14,6 +14,7 @@ import {
   isDocumentedShortfall,
   nearestPassing,
 } from './contrast';
+import { PHONE } from './viewports';
 
 // The page checks themselves, on a small page made to hold each fault once beside its sound
 // twin, and the contrast sums behind the README's table.
@@ -50,7 +51,7 @@ const FIXTURE = `<!doctype html>
 </main></body></html>`;
 
 test('each page check reports the fault and leaves its sound twin alone', async ({ page }) => {
-  await page.setViewportSize({ width: 390, height: 844 });
+  await page.setViewportSize(PHONE);
   await page.setContent(FIXTURE);
 
   expect(await coveredControls(page)).toEqual([

@@ -5,6 +5,7 @@ import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { axeFindings, contrastOverPictures, glyphsReadOut } from './a11y';
 import { resetPanel } from './panel';
 import { signedInScreens, signedOutScreens, type ScreenCheck } from './screens';
+import { PHONE, TABLET_LANDSCAPE } from './viewports';
 
 // The axe audit (no serious or critical finding, the palette's documented contrast shortfalls
 // aside) and the accessibility tree (no icon-font character read out) on every screen, in a
@@ -37,8 +38,8 @@ const SIGNED_IN = (tablet: boolean) => [
 ];
 
 const LAYOUTS = [
-  { name: 'phone', viewport: { width: 390, height: 844 }, tablet: false },
-  { name: 'tablet-landscape', viewport: { width: 1194, height: 834 }, tablet: true },
+  { name: 'phone', viewport: PHONE, tablet: false },
+  { name: 'tablet-landscape', viewport: TABLET_LANDSCAPE, tablet: true },
 ] as const;
 
 /**

@@ -9,6 +9,7 @@ import { DEMO_PASSWORD, FULL_MEMBER, signIn } from './member';
 import { PORTAL_ORIGIN, PORTAL_PORT } from './origins';
 import { resetPanel } from './panel';
 import { openTabletSettings } from './screens';
+import { PHONE, TABLET_LANDSCAPE } from './viewports';
 
 // The account screen, the More menu, the language choice and the tablet side tab bar, with the
 // full member of the local panel. Every test starts from a fresh browser context and panel.
@@ -16,8 +17,6 @@ import { openTabletSettings } from './screens';
 const SIGN_IN_TIMEOUT = 15_000;
 /** The icon fonts' private-use characters. */
 const GLYPH = /[\uE000-\uF8FF]|[\u{F0000}-\u{FFFFD}]/u;
-const PHONE = { width: 390, height: 844 };
-const LANDSCAPE = { width: 1194, height: 834 };
 
 // The app's own console errors fail a test; the browser's note of each refused request (the
 // panel's 400 and 409 answers that some tests ask for) is no error of the app.
@@ -83,7 +82,7 @@ async function fillAccount(page: Page, email: string | null, password: string | 
 
 for (const [name, viewport] of [
   ['phone', PHONE],
-  ['landscape', LANDSCAPE],
+  ['landscape', TABLET_LANDSCAPE],
 ] as const) {
   test.describe(`in a ${name} window`, () => {
     test.use({ viewport });
@@ -230,7 +229,7 @@ test.describe('in a phone window', () => {
 });
 
 test.describe('in a landscape window', () => {
-  test.use({ viewport: LANDSCAPE });
+  test.use({ viewport: TABLET_LANDSCAPE });
 
   test('the side tab bar leads to each section, and holds the settings', async ({
     page,

@@ -2,14 +2,15 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { resetPanel } from './panel';
 import { signedInScreens, signedOutScreens, type ScreenCheck } from './screens';
+import { PHONE, TABLET_LANDSCAPE } from './viewports';
 
 // Every screen under the web build's Content-Security-Policy: the page and each frame report
 // what the policy refused (the `securitypolicyviolation` event, and the browser's console note),
 // and a screen that brought any such report fails, named.
 
 const LAYOUTS = [
-  { name: 'phone', viewport: { width: 390, height: 844 }, tablet: false },
-  { name: 'landscape', viewport: { width: 1194, height: 834 }, tablet: true },
+  { name: 'phone', viewport: PHONE, tablet: false },
+  { name: 'landscape', viewport: TABLET_LANDSCAPE, tablet: true },
 ] as const;
 
 async function recordViolations(page: Page): Promise<string[]> {

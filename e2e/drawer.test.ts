@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { signInToHome } from './member';
 import { resetPanel } from './panel';
+import { PHONE, TABLET_LANDSCAPE } from './viewports';
 
 // The side drawer covers the page it belongs to and stays inside the window, on a phone and
 // beside the landscape side tab bar.
@@ -13,8 +14,8 @@ test.beforeEach(async ({ request }) => {
 });
 
 for (const { name, viewport, pageLeft } of [
-  { name: 'phone', viewport: { width: 390, height: 844 }, pageLeft: 0 },
-  { name: 'tablet landscape', viewport: { width: 1194, height: 834 }, pageLeft: 250 },
+  { name: 'phone', viewport: PHONE, pageLeft: 0 },
+  { name: 'tablet landscape', viewport: TABLET_LANDSCAPE, pageLeft: 250 },
 ]) {
   test(`the open drawer lies inside the window (${name})`, async ({ page }, testInfo) => {
     await page.setViewportSize(viewport);

@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { DEMO_PASSWORD, FULL_MEMBER, signInToHome } from './member';
 import { afterTimersAndRender } from './pageQueue';
 import { adminHeaders, clearFaults, resetPanel, setFault } from './panel';
+import { PHONE, TABLET_LANDSCAPE } from './viewports';
 
 const shown = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 
@@ -239,8 +240,8 @@ const SERVER_ERROR =
   'There seems to be a problem connecting to the server. Please try again later.';
 
 const LAYOUTS = [
-  { name: 'phone', viewport: { width: 390, height: 844 } },
-  { name: 'tablet-landscape', viewport: { width: 1194, height: 834 } },
+  { name: 'phone', viewport: PHONE },
+  { name: 'tablet-landscape', viewport: TABLET_LANDSCAPE },
 ] as const;
 
 for (const layout of LAYOUTS) {

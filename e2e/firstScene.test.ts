@@ -5,6 +5,7 @@ import { expect, test, type Page, type Route } from '@playwright/test';
 import { recordConsoleErrors } from './consoleErrors';
 import { signInToHome } from './member';
 import { resetPanel } from './panel';
+import { PHONE, TABLET_LANDSCAPE } from './viewports';
 
 // The page carries the welcome screen's cover as static HTML and CSS, painted before any script
 // has run. It stays while the start-up checks run; the app's first render, once they have ended,
@@ -33,8 +34,8 @@ async function hold(page: Page, pattern: string) {
 }
 
 for (const { name, viewport } of [
-  { name: 'phone', viewport: { width: 390, height: 844 } },
-  { name: 'tablet landscape', viewport: { width: 1194, height: 834 } },
+  { name: 'phone', viewport: PHONE },
+  { name: 'tablet landscape', viewport: TABLET_LANDSCAPE },
 ]) {
   test(`the page's own drawing stays through the checks and the scene tree matches it pixel for pixel (${name})`, async ({
     page,

@@ -3,6 +3,7 @@ import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { recordConsoleErrors } from './consoleErrors';
 import { signInToHome } from './member';
 import { resetPanel } from './panel';
+import { PHONE, TABLET_LANDSCAPE } from './viewports';
 
 // The home dashboard and the compensation screens it leads to, against the local panel.
 
@@ -30,8 +31,8 @@ test.afterEach(() => {
 });
 
 const LAYOUTS = [
-  { name: 'phone', viewport: { width: 390, height: 844 }, tablet: false },
-  { name: 'tablet-landscape', viewport: { width: 1194, height: 834 }, tablet: true },
+  { name: 'phone', viewport: PHONE, tablet: false },
+  { name: 'tablet-landscape', viewport: TABLET_LANDSCAPE, tablet: true },
 ] as const;
 
 for (const layout of LAYOUTS) {

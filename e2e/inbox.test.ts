@@ -3,6 +3,7 @@ import { expect, test, type Locator, type Page, type TestInfo } from '@playwrigh
 import { recordConsoleErrors } from './consoleErrors';
 import { signInToHome } from './member';
 import { adminHeaders, clearFaults, resetPanel, setFault } from './panel';
+import { PHONE, TABLET_LANDSCAPE } from './viewports';
 
 // The Parcelo inbox of the full member: 7 messages in 5 categories, 4103 and 4102 archived.
 
@@ -83,8 +84,8 @@ test.beforeEach(async ({ request }) => {
 });
 
 for (const [layout, viewport] of [
-  ['phone', { width: 390, height: 844 }],
-  ['tablet-landscape', { width: 1194, height: 834 }],
+  ['phone', PHONE],
+  ['tablet-landscape', TABLET_LANDSCAPE],
 ] as const) {
   const tablet = layout === 'tablet-landscape';
 

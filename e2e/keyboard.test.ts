@@ -4,14 +4,15 @@ import { recordConsoleErrors } from './consoleErrors';
 import { DEMO_PASSWORD, FULL_MEMBER } from './member';
 import { resetPanel } from './panel';
 import { settled } from './screens';
+import { PHONE, TABLET_LANDSCAPE } from './viewports';
 
 // The app with a keyboard alone: no click, only Tab, Shift+Tab, Enter, Space, Escape, arrows
 // and typing. Every stop on the way is checked: never hidden, behind the scene in front, or
 // outside the window.
 
 const LAYOUTS = [
-  { layout: 'phone', viewport: { width: 390, height: 844 }, tablet: false },
-  { layout: 'tablet landscape', viewport: { width: 1194, height: 834 }, tablet: true },
+  { layout: 'phone', viewport: PHONE, tablet: false },
+  { layout: 'tablet landscape', viewport: TABLET_LANDSCAPE, tablet: true },
 ] as const;
 
 const SIGN_IN_TIMEOUT = 15_000;
@@ -546,7 +547,7 @@ for (const { layout, viewport, tablet } of LAYOUTS) {
 }
 
 test.describe('the focus ring', () => {
-  test.use({ viewport: { width: 390, height: 844 } });
+  test.use({ viewport: PHONE });
 
   // A field in a frame (the login form's, with its icon) has the ring round the frame.
   const ring = (page: Page, testID: string) =>

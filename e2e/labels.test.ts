@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { signInToHome } from './member';
 import { resetPanel } from './panel';
+import { PHONE } from './viewports';
 
 // Screen readers meet the tab bar and the back arrow by their names, never by the icon font's
 // private-use characters.
@@ -15,7 +16,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 test.describe('on a phone', () => {
-  test.use({ viewport: { width: 390, height: 844 } });
+  test.use({ viewport: PHONE });
 
   test('each tab button is named by its title', async ({ page }) => {
     await signInToHome(page);

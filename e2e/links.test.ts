@@ -4,14 +4,15 @@ import { recordConsoleErrors } from './consoleErrors';
 import { DEMO_PASSWORD, FULL_MEMBER, signInToHome } from './member';
 import { resetPanel } from './panel';
 import { openSection, openTabletSettings } from './screens';
+import { PHONE, TABLET_LANDSCAPE } from './viewports';
 
 // Every scene's address with the full member: opened directly signed in and signed out,
 // reloaded, walked back and forward; and no session token in the address bar or the history
 // while a survey's pages are open.
 
 const LAYOUTS = [
-  { name: 'phone', viewport: { width: 390, height: 844 } },
-  { name: 'landscape', viewport: { width: 1194, height: 834 } },
+  { name: 'phone', viewport: PHONE },
+  { name: 'landscape', viewport: TABLET_LANDSCAPE },
 ] as const;
 
 const START_TIMEOUT = 15_000;

@@ -3,6 +3,7 @@ import { expect, test, type Locator, type Page, type TestInfo } from '@playwrigh
 import { lowestContrastInShot } from './a11y';
 import { signInToHome } from './member';
 import { resetPanel, setFault } from './panel';
+import { PHONE, TABLET_LANDSCAPE } from './viewports';
 
 // How the app looks while it waits and when it asks: loading indicators that stand out from
 // what lies behind them, an overview that shows nothing of another survey under its spinner,
@@ -109,8 +110,8 @@ test.beforeEach(async ({ request }) => {
 });
 
 for (const [layout, viewport] of [
-  ['phone', { width: 390, height: 844 }],
-  ['tablet', { width: 1194, height: 834 }],
+  ['phone', PHONE],
+  ['tablet', TABLET_LANDSCAPE],
 ] as const) {
   test.describe(`on a ${layout}`, () => {
     test.use({ viewport });

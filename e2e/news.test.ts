@@ -5,6 +5,7 @@ import { signInToHome } from './member';
 import { afterLayoutsReported } from './pageQueue';
 import { adminHeaders, resetPanel, setFault } from './panel';
 import { settled } from './screens';
+import { PHONE, TABLET_LANDSCAPE } from './viewports';
 
 // The news feed against the local panel: the full member's 35 articles, page by page, with
 // search, order, likes, refresh and the article view; the empty member; failing pages.
@@ -63,8 +64,8 @@ async function closeFilters(page: Page): Promise<void> {
 }
 
 for (const [layout, viewport] of [
-  ['phone', { width: 390, height: 844 }],
-  ['tablet-landscape', { width: 1194, height: 834 }],
+  ['phone', PHONE],
+  ['tablet-landscape', TABLET_LANDSCAPE],
 ] as const) {
   test.describe(`on a ${layout}`, () => {
     test.use({ viewport });

@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { signInToHome } from './member';
 import { resetPanel } from './panel';
+import { PHONE, TABLET_LANDSCAPE } from './viewports';
 
 // The full member's notification list: cards new, seen and opened; a new-survey card that leads
 // to its details; one for a survey that is not the member's.
@@ -16,8 +17,8 @@ const background = (card: Locator) =>
   card.evaluate((element) => getComputedStyle(element).backgroundColor);
 
 const LAYOUTS = [
-  { name: 'phone', viewport: { width: 390, height: 844 } },
-  { name: 'landscape', viewport: { width: 1194, height: 834 } },
+  { name: 'phone', viewport: PHONE },
+  { name: 'landscape', viewport: TABLET_LANDSCAPE },
 ] as const;
 
 for (const layout of LAYOUTS) {

@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import { signInToHome } from './member';
 import { adminHeaders, resetPanel } from './panel';
+import { PHONE, TABLET_LANDSCAPE } from './viewports';
 
 // A member without earlier notifications, so the count starts from nothing.
 const MEMBER = 'empty@quorvel.test';
@@ -24,7 +25,7 @@ test.beforeEach(async ({ request }) => {
   await resetPanel(request);
 });
 
-for (const [layout, viewport] of [['phone', { width: 390, height: 844 }]] as const) {
+for (const [layout, viewport] of [['phone', PHONE]] as const) {
   test.describe(`on a ${layout}`, () => {
     test.use({ viewport });
 
@@ -76,7 +77,7 @@ const handledMessageIds = (page: Page) =>
 
 // The side tab bar of a landscape window lists the sections without the phone's count.
 test.describe('on a landscape tablet', () => {
-  test.use({ viewport: { width: 1194, height: 834 } });
+  test.use({ viewport: TABLET_LANDSCAPE });
 
   test('the Notifications link shows no count when a new-survey message arrives', async ({
     page,

@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { signIn, signInToHome } from './member';
 import { clearFaults, resetPanel, setFault } from './panel';
+import { PHONE } from './viewports';
 
 // Answers that once blanked the whole app, and the overlays screen readers could not name.
 
@@ -17,7 +18,7 @@ const message = (EdmId: unknown, Subject: string) => ({
   Archived: false,
 });
 
-test.use({ viewport: { width: 390, height: 844 } });
+test.use({ viewport: PHONE });
 test.beforeEach(async ({ request }) => resetPanel(request));
 test.afterEach(async ({ request }) => clearFaults(request));
 

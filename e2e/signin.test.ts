@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { resetPanel } from './panel';
+import { PHONE, TABLET_LANDSCAPE } from './viewports';
 
 // A member's road into the app: the welcome screen, the login form and the reset page, against
 // the local panel's demo members. Every test starts from a fresh browser context (no stored
@@ -62,10 +63,10 @@ const COMMON_TABS = [
 ] as const;
 
 const LAYOUTS = [
-  { name: 'phone', viewport: { width: 390, height: 844 }, tabs: COMMON_TABS },
+  { name: 'phone', viewport: PHONE, tabs: COMMON_TABS },
   {
     name: 'tablet landscape',
-    viewport: { width: 1194, height: 834 },
+    viewport: TABLET_LANDSCAPE,
     tabs: [
       ...COMMON_TABS.filter(([tab]) => tab !== 'MorePages'),
       ['Edms', 'Edms'],

@@ -2,6 +2,7 @@ import { expect, test, type Route } from '@playwright/test';
 
 import { recordConsoleErrors } from './consoleErrors';
 import { clearFaults, resetPanel, setFault } from './panel';
+import { PHONE } from './viewports';
 
 test.beforeEach(async ({ request }) => {
   await resetPanel(request);
@@ -52,7 +53,7 @@ test('a version check that is not JSON shows the server-error alert over the fir
 test('until the start-up checks have ended the page shows no text and a press opens nothing', async ({
   page,
 }) => {
-  await page.setViewportSize({ width: 390, height: 844 });
+  await page.setViewportSize(PHONE);
   const versionChecks: Route[] = [];
   await page.route('**/api/app/isVersionTooOld/*', (route) => void versionChecks.push(route));
   await page.goto('/');

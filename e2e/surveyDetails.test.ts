@@ -3,6 +3,7 @@ import { expect, test, type Locator, type Page, type TestInfo } from '@playwrigh
 import { signInToHome } from './member';
 import { resetPanel, setFault } from './panel';
 import { settled } from './screens';
+import { PHONE, TABLET_LANDSCAPE } from './viewports';
 
 // The full member's patient studies: quarterly and monthly periods, records added and deleted
 // through the portal's pages, the history and the support section; a survey taken as web pages.
@@ -11,8 +12,8 @@ const shown = (page: Page | Locator, testID: string) =>
   page.getByTestId(testID).filter({ visible: true });
 
 const LAYOUTS = [
-  { name: 'phone', viewport: { width: 390, height: 844 } },
-  { name: 'landscape', viewport: { width: 1194, height: 834 } },
+  { name: 'phone', viewport: PHONE },
+  { name: 'landscape', viewport: TABLET_LANDSCAPE },
 ] as const;
 
 async function keep(page: Page, testInfo: TestInfo, name: string) {
@@ -195,7 +196,7 @@ for (const layout of LAYOUTS) {
 }
 
 test.describe('a period with hundreds of records, in a phone window', () => {
-  test.use({ viewport: { width: 390, height: 844 } });
+  test.use({ viewport: PHONE });
   const COUNT = 300;
 
   test.beforeEach(async ({ request }) => {

@@ -2,10 +2,11 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { signInToHome } from './member';
 import { clearFaults, resetPanel, setFault } from './panel';
+import { PHONE } from './viewports';
 
 const shown = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 
-test.use({ viewport: { width: 390, height: 844 } });
+test.use({ viewport: PHONE });
 test.beforeEach(async ({ request }) => resetPanel(request));
 test.afterEach(async ({ request }) => clearFaults(request));
 

@@ -2,6 +2,7 @@ import { expect, test, type Page, type TestInfo } from '@playwright/test';
 
 import { signInToHome } from './member';
 import { clearFaults, resetPanel, setFault } from './panel';
+import { PHONE, TABLET_LANDSCAPE } from './viewports';
 
 // The Surveys tab against the panel's demo members: cards, filters, the mobile warning, the
 // overview and the portal's survey pages in the embedded frame, and back again.
@@ -57,8 +58,8 @@ test.beforeEach(async ({ request }) => {
 });
 
 for (const [layout, viewport] of [
-  ['phone', { width: 390, height: 844 }],
-  ['tablet', { width: 1194, height: 834 }],
+  ['phone', PHONE],
+  ['tablet', TABLET_LANDSCAPE],
 ] as const) {
   test.describe(`on a ${layout}`, () => {
     test.use({ viewport });

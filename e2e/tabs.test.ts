@@ -2,6 +2,7 @@ import { expect, test, type Page, type Request } from '@playwright/test';
 
 import { signIn, signInToHome } from './member';
 import { resetPanel } from './panel';
+import { PHONE } from './viewports';
 
 // Two tabs of the app in one browser share its storage, the token record included.
 
@@ -15,7 +16,7 @@ const storedAuthorization = (page: Page) =>
     return `${record.token_type} ${record.access_token}`;
   });
 
-test.use({ viewport: { width: 390, height: 844 } });
+test.use({ viewport: PHONE });
 test.beforeEach(async ({ request }) => resetPanel(request));
 
 test('signing out or in in one tab takes the other tab along', async ({ context }) => {

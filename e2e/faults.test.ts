@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 
 import { DEMO_PASSWORD, FULL_MEMBER, signInToHome } from './member';
 import { afterTimersAndRender } from './pageQueue';
@@ -116,9 +116,13 @@ test('a message clicked while nobody is signed in opens nothing, and opens after
   request,
 }) => {
   await page.addInitScript({ content: BROWSER_NOTIFICATIONS });
-  // The welcome screen withdraws the subscription of a device without a member; held back a
-  // while, so that a message still reaches the page before its stream is closed.
-  await setFault(request, { match: 'POST /push/unsubscribe', latencyMs: 3000 });
+  // The welcome screen withdraws the subscription of a device without a member; the withdrawal
+  // is held back until a message has reached the page, whose stream it would close.
+  const withdrawals: Route[] = [];
+  let withdrawalsReleased = false;
+  await page.route(/\/push\/unsubscribe$/, (route) =>
+    withdrawalsReleased ? route.continue() : void withdrawals.push(route),
+  );
   const streamOpened = page.waitForRequest(/\/push\/stream\//);
   await page.goto('/');
   await streamOpened;
@@ -148,6 +152,9 @@ test('a message clicked while nobody is signed in opens nothing, and opens after
   await expect(shown(page, 'welcome-login')).toBeVisible();
   await expect(shown(page, 'navbar-title')).toHaveCount(0);
 
+  await expect.poll(() => withdrawals.length).toBeGreaterThan(0);
+  withdrawalsReleased = true;
+  for (const withdrawal of withdrawals) await withdrawal.continue();
   // Once the withdrawal is through, the relay keeps this device's messages: no stream is open.
   await expect
     .poll(

@@ -1,6 +1,7 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { DEMO_PASSWORD, FULL_MEMBER, signInToHome } from './member';
+import { holdRequests } from './heldRequests';
 import { afterTimersAndRender } from './pageQueue';
 import { adminHeaders, clearFaults, resetPanel, setFault } from './panel';
 import { PHONE, TABLET_LANDSCAPE } from './viewports';
@@ -67,13 +68,15 @@ for (const [name, submitTwice] of [
   ],
 ] as const) {
   test(`${name} in the login form make one sign-in`, async ({ page, request }) => {
-    // A slow identity server, so the second submit comes while the first sign-in runs.
-    await setFault(request, { match: 'POST /identity/connect/token', latencyMs: 800 });
     await openLoginForm(page);
     // Counted from here: the start of the app has made its own probe.
     const identityRequests = countIdentityRequests(page);
+    // The token is held, so the second submit comes while the first sign-in runs.
+    const token = await holdRequests(page, /\/identity\/connect\/token$/);
 
     await submitTwice(page);
+    await expect.poll(token.arrived).toBe(1);
+    await token.release();
 
     await expect(shown(page, 'scene-Home')).toBeVisible({ timeout: 15_000 });
     // Every attempt sends its probe from the press itself, and asks for a token only once the
@@ -118,11 +121,7 @@ test('a message clicked while nobody is signed in opens nothing, and opens after
   await page.addInitScript({ content: BROWSER_NOTIFICATIONS });
   // The welcome screen withdraws the subscription of a device without a member; the withdrawal
   // is held back until a message has reached the page, whose stream it would close.
-  const withdrawals: Route[] = [];
-  let withdrawalsReleased = false;
-  await page.route(/\/push\/unsubscribe$/, (route) =>
-    withdrawalsReleased ? route.continue() : void withdrawals.push(route),
-  );
+  const withdrawal = await holdRequests(page, /\/push\/unsubscribe$/);
   const streamOpened = page.waitForRequest(/\/push\/stream\//);
   await page.goto('/');
   await streamOpened;
@@ -152,9 +151,8 @@ test('a message clicked while nobody is signed in opens nothing, and opens after
   await expect(shown(page, 'welcome-login')).toBeVisible();
   await expect(shown(page, 'navbar-title')).toHaveCount(0);
 
-  await expect.poll(() => withdrawals.length).toBeGreaterThan(0);
-  withdrawalsReleased = true;
-  for (const withdrawal of withdrawals) await withdrawal.continue();
+  await expect.poll(withdrawal.arrived).toBeGreaterThan(0);
+  await withdrawal.release();
   // Once the withdrawal is through, the relay keeps this device's messages: no stream is open.
   await expect
     .poll(
@@ -326,25 +324,16 @@ for (const layout of LAYOUTS) {
       };
       page.on('requestfailed', settle);
       page.on('requestfinished', settle);
-      // The switch's first translation request is held until the page has been looked at, so
-      // the restart into German cannot take the form away before then.
-      let releaseSwitch = () => {};
-      const switchStarted = new Promise<void>((started) => {
-        let held = false;
-        void page.route(/\/api\/language\/translation\/DE-DE$/, (route) => {
-          if (held) return route.continue();
-          held = true;
-          releaseSwitch = () => void route.continue();
-          started();
-        });
-      });
+      // The switch's translation request is held until the page has been looked at, so the
+      // restart into German cannot take the form away before then.
+      const translation = await holdRequests(page, /\/api\/language\/translation\/DE-DE$/);
       await shown(page, 'login-submit').click();
 
-      await switchStarted;
+      await expect.poll(translation.arrived, { timeout: 15_000 }).toBe(1);
       // The switch began while the subscription was still out, with the form still covered.
       expect(subscriptionOut).toBe(true);
       await expect(shown(page, 'login-overlay')).toBeVisible();
-      releaseSwitch();
+      await translation.release();
       await expect(shown(page, 'navbar-title')).toHaveText('Start', { timeout: 20_000 });
       await snap(page, 'language-switched');
     });

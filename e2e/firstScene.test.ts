@@ -1,8 +1,9 @@
 import { writeFileSync } from 'node:fs';
 
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { recordConsoleErrors } from './consoleErrors';
+import { holdRequests } from './heldRequests';
 import { signInToHome } from './member';
 import { resetPanel } from './panel';
 import { PHONE, TABLET_LANDSCAPE } from './viewports';
@@ -18,20 +19,6 @@ const TREE_CHUNK = '**/_expo/static/js/web/sceneTreeChunk-*.js';
 test.beforeEach(async ({ request }) => {
   await resetPanel(request);
 });
-
-/** Holds every request matching `pattern` until `release` is called. */
-async function hold(page: Page, pattern: string) {
-  const held: Route[] = [];
-  let released = false;
-  await page.route(pattern, (route) => (released ? route.continue() : void held.push(route)));
-  return {
-    arrived: () => held.length,
-    release: async () => {
-      released = true;
-      await Promise.all(held.splice(0).map((route) => route.continue()));
-    },
-  };
-}
 
 for (const { name, viewport } of [
   { name: 'phone', viewport: PHONE },
@@ -50,9 +37,9 @@ for (const { name, viewport } of [
 
     // At the next start no script runs until the test says; then the tree's chunk waits, then
     // the stored record's profile request, so every stage shows the overlay of a start under way.
-    const entry = await hold(page, ENTRY_SCRIPT);
-    const tree = await hold(page, TREE_CHUNK);
-    const profile = await hold(page, '**/api/user/profile');
+    const entry = await holdRequests(page, ENTRY_SCRIPT);
+    const tree = await holdRequests(page, TREE_CHUNK);
+    const profile = await holdRequests(page, '**/api/user/profile');
     await page.reload({ waitUntil: 'commit' });
     await expect.poll(entry.arrived).toBe(1);
     const pageCover = page.locator('[data-prerendered] [data-testid="welcome-cover"]');
@@ -93,7 +80,7 @@ for (const { name, viewport } of [
 test('the page names no script of its own and draws no text before the app runs', async ({
   page,
 }) => {
-  const entry = await hold(page, ENTRY_SCRIPT);
+  const entry = await holdRequests(page, ENTRY_SCRIPT);
   await page.goto('/', { waitUntil: 'commit' });
   await expect.poll(entry.arrived).toBe(1);
   await expect(page.locator('[data-prerendered] [data-testid="welcome-overlay"]')).toBeVisible();

@@ -1,8 +1,9 @@
 import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
 
 import { recordConsoleErrors } from './consoleErrors';
+import { holdRequests } from './heldRequests';
 import { signInToHome } from './member';
-import { adminHeaders, clearFaults, resetPanel, setFault } from './panel';
+import { adminHeaders, resetPanel, setFault } from './panel';
 import { PHONE, TABLET_LANDSCAPE } from './viewports';
 
 // The Parcelo inbox of the full member: 7 messages in 5 categories, 4103 and 4102 archived.
@@ -187,20 +188,22 @@ for (const [layout, viewport] of [
       expect(await page.evaluate(() => String(window.getSelection()))).toBe('');
 
       // Reload, with the indicator while the answer is on its way.
-      await setFault(request, { match: 'GET /api/edms', latencyMs: 800 });
+      const reload = await holdRequests(page, /\/api\/edms$/);
       await shown(page, 'edm-list-reload').click();
       await expect(shown(page, 'edm-list-refreshing')).toBeVisible();
+      await reload.release();
       await expect(shown(page, 'edm-list-refreshing')).toHaveCount(0);
       // A mouse pull down from the top of the list, over a card, reloads the same way.
+      const pull = await holdRequests(page, /\/api\/edms$/);
       const box = (await card(page, 4107).boundingBox())!;
       await page.mouse.move(box.x + box.width / 2, box.y + 40);
       await page.mouse.down();
       await page.mouse.move(box.x + box.width / 2, box.y + 300, { steps: 20 });
       await page.mouse.up();
       await expect(shown(page, 'edm-list-refreshing')).toBeVisible();
+      await pull.release();
       await expect(shown(page, 'edm-list-refreshing')).toHaveCount(0);
       await expect.poll(() => offsetOf(card(page, 4107))).toBeCloseTo(0, 0);
-      await clearFaults(request);
       await expect.poll(() => shownRows(page)).toEqual(['4107']);
 
       // Read a message by a click on its card, then come back with the filter kept.

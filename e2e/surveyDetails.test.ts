@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
 
 import { signInToHome } from './member';
+import { holdRequests } from './heldRequests';
 import { resetPanel, setFault } from './panel';
 import { settled } from './screens';
 import { PHONE, TABLET_LANDSCAPE } from './viewports';
@@ -157,12 +158,10 @@ for (const layout of LAYOUTS) {
       await keep(page, testInfo, 'details-monthly');
     });
 
-    test('while the details load, the back arrow still leaves the page', async ({
-      page,
-      request,
-    }) => {
+    test('while the details load, the back arrow still leaves the page', async ({ page }) => {
       await signInToHome(page);
-      await setFault(request, { match: 'GET /api/surveys/108', latencyMs: 4000 });
+      // The details are held: they never come while the page is looked at.
+      await holdRequests(page, /\/api\/surveys\/108$/);
       await openSurveyFromList(page, 'Oncology patient record forms');
       await expect(shown(page, 'survey-loading')).toBeVisible();
       // The cover lies over the page only: a click on the bar's arrow reaches it.

@@ -46,17 +46,27 @@ function focused(page: Page): Promise<Focused> {
       box = next;
       if (still) break;
     }
-    const outside =
-      box.width === 0 ||
-      box.height === 0 ||
-      box.right <= 0 ||
-      box.bottom <= 0 ||
-      box.left >= window.innerWidth ||
-      box.top >= window.innerHeight;
+    const isOutside = (at: DOMRect) =>
+      at.width === 0 ||
+      at.height === 0 ||
+      at.right <= 0 ||
+      at.bottom <= 0 ||
+      at.left >= window.innerWidth ||
+      at.top >= window.innerHeight;
+    const isBehind = () => !!element.closest('[aria-hidden="true"], [inert]');
+    // A panel or scene that has been told to come in may not have begun to move when the stop
+    // is first judged: a stop found off the window or behind is looked at again for a second.
+    let outside = isOutside(box);
+    let behind = isBehind();
+    for (let i = 0; i < 60 && (outside || behind); i += 1) {
+      await frame();
+      outside = isOutside(element.getBoundingClientRect());
+      behind = isBehind();
+    }
     return {
       testID: element.getAttribute('data-testid'),
       onPage: false,
-      behind: !!element.closest('[aria-hidden="true"], [inert]'),
+      behind,
       outside,
       describe: `${element.tagName} ${element.getAttribute('data-testid') ?? ''} "${(
         element.getAttribute('aria-label') ??

@@ -201,6 +201,10 @@ const TAB_BAR_LOOK: BottomTabNavigationOptions = {
   // Each tab shows its symbol only.
   tabBarShowLabel: false,
   tabBarLabelStyle: commonStyles.displayNone,
+  // The bar is never hidden (not by the keyboard either), so it has nowhere to slide in from;
+  // the default slide would run from shown to shown for a quarter of a second after sign-in,
+  // and its first frames cost the first signed-in frame several milliseconds.
+  tabBarVisibilityAnimationConfig: { show: { animation: 'timing', config: { duration: 0 } } },
   // Tabs have no swipe gesture between them in this navigator; screens mount on first visit.
 };
 

@@ -2,6 +2,7 @@ import { expect, test, type Page, type TestInfo } from '@playwright/test';
 
 import { recordConsoleErrors } from './consoleErrors';
 import { signInToHome } from './member';
+import { afterTimersAndRender } from './pageQueue';
 import { resetPanel } from './panel';
 import { PHONE, TABLET_LANDSCAPE } from './viewports';
 
@@ -18,9 +19,12 @@ async function keep(page: Page, testInfo: TestInfo, name: string) {
 /**
  * Stops the page's clock `ahead` ms on from now, firing what falls due on the way; from then on
  * its time moves only when the test says, however long a busy machine takes between two steps.
- * The carousel must be held under the pointer while the clock jumps.
+ * The carousel is held under the pointer while the clock jumps: the hover's render, which stops
+ * the carousel's timer, has run first. The jump is long enough that the time cannot have passed
+ * it by the time the clock stops.
  */
 async function pauseClock(page: Page, ahead: number) {
+  await afterTimersAndRender(page);
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + ahead);
 }
 
@@ -56,7 +60,7 @@ for (const layout of LAYOUTS) {
       await page.clock.install();
       await signInToHome(page);
       await shown(page, 'home-carousel-pages').hover();
-      await pauseClock(page, 1_000);
+      await pauseClock(page, 5_000);
       // Grace period "0", no sub-type and no active period: the project type alone, no days line.
       await expect(shown(page, 'home-featured-title')).toHaveText('Rare disease awareness panel');
       await expect(shown(page, 'home-featured-subtitle')).toHaveText('AdHoc');

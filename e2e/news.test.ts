@@ -183,8 +183,6 @@ for (const [layout, viewport] of [
       // Refresh: a pull with the mouse from the list's top, then the Reload button.
       await scrollList(page, 'top');
       mark = queries.length;
-      // The list may still be sliding back in from the article.
-      await settled(shown(page, 'news-list'));
       const top = await shown(page, 'news-list').boundingBox();
       if (!top) throw new Error('the list is not on screen');
       await page.mouse.move(top.x + top.width / 2, top.y + 30);

@@ -122,7 +122,9 @@ test('a message clicked while nobody is signed in opens nothing, and opens after
   // The welcome screen withdraws the subscription of a device without a member; the withdrawal
   // is held back until a message has reached the page, whose stream it would close.
   const withdrawal = await holdRequests(page, /\/push\/unsubscribe$/);
-  const streamOpened = page.waitForRequest(/\/push\/stream\//);
+  // The relay answers the stream once it has taken it on: a message sent after the request
+  // alone could find no stream yet, and wait in the relay's queue.
+  const streamOpened = page.waitForResponse(/\/push\/stream\//);
   await page.goto('/');
   await streamOpened;
   await expect(shown(page, 'welcome-login')).toBeVisible();

@@ -2,6 +2,7 @@ import { expect, test, type Page, type TestInfo } from '@playwright/test';
 
 import { recordConsoleErrors } from './consoleErrors';
 import { signInToHome } from './member';
+import { afterTimersAndRender } from './pageQueue';
 import { resetPanel } from './panel';
 import { PHONE, TABLET_LANDSCAPE } from './viewports';
 
@@ -13,6 +14,18 @@ const home = (page: Page) => shown(page, 'home-dashboard');
 async function keep(page: Page, testInfo: TestInfo, name: string) {
   // Kept as a test artifact beside the run's other results.
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+}
+
+/**
+ * Stops the page's clock `ahead` ms on from now, firing what falls due on the way; from then on
+ * its time moves only when the test says, however long a busy machine takes between two steps.
+ * The carousel is held under the pointer while the clock jumps: the hover's render, which stops
+ * the carousel's timer, has run first. The jump is long enough that the time cannot have passed
+ * it by the time the clock stops.
+ */
+async function pauseClock(page: Page, ahead: number) {
+  await afterTimersAndRender(page);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + ahead);
 }
 
 async function back(page: Page) {
@@ -42,7 +55,12 @@ for (const layout of LAYOUTS) {
     test('the full member sees the featured survey, the compensation and five highlights', async ({
       page,
     }, testInfo) => {
+      // The page's own clock, stopped once the carousel is held under the pointer: the first
+      // page stays until the test moves the time on.
+      await page.clock.install();
       await signInToHome(page);
+      await shown(page, 'home-carousel-pages').hover();
+      await pauseClock(page, 5_000);
       // Grace period "0", no sub-type and no active period: the project type alone, no days line.
       await expect(shown(page, 'home-featured-title')).toHaveText('Rare disease awareness panel');
       await expect(shown(page, 'home-featured-subtitle')).toHaveText('AdHoc');
@@ -63,12 +81,15 @@ for (const layout of LAYOUTS) {
         /\/portal\/pictures\/edm\/december-invitations\.png$/,
       );
       // The dashboard lies beside the side tab column in landscape, under nothing on a phone.
-      const box = (await home(page).boundingBox())!;
-      expect(box.x).toBe(layout.tablet ? 250 : 0);
+      await expect
+        .poll(async () => (await home(page).boundingBox())?.x)
+        .toBe(layout.tablet ? 250 : 0);
       await keep(page, testInfo, `${layout.name}-home`);
 
-      // The carousel moves on by itself.
-      await expect(dots.nth(1)).toHaveAttribute('aria-selected', 'true', { timeout: 5000 });
+      // The carousel moves on by itself once the pointer has gone.
+      await page.mouse.move(1, 1);
+      await page.clock.runFor(3_100);
+      await expect(dots.nth(1)).toHaveAttribute('aria-selected', 'true');
     });
 
     test('the carousel holds still under the pointer, has dots of 24 points and goes on from the last page to the first', async ({
@@ -84,9 +105,10 @@ for (const layout of LAYOUTS) {
       }
       const selected = (i: number) => expect(dots.nth(i)).toHaveAttribute('aria-selected', 'true');
 
-      // Under the pointer the page stays; once the pointer has gone it moves on.
+      // Under the pointer the page stays; once the pointer has gone it moves on. The clock
+      // stops there: from then on the carousel moves only as far as the test runs the time.
       await shown(page, 'home-carousel-pages').hover();
-      await page.clock.runFor(7_000);
+      await pauseClock(page, 7_000);
       await selected(0);
       await page.mouse.move(1, 1);
       await page.clock.runFor(3_100);
@@ -112,8 +134,13 @@ for (const layout of LAYOUTS) {
       });
       await page.clock.runFor(3_100);
       await selected(0);
+      // The step onto the first page's copy ends on the page's timers: the clock runs on in
+      // short steps, far from the next page's three seconds.
       await expect
-        .poll(() => scroller.evaluate((element) => element.scrollLeft))
+        .poll(async () => {
+          await page.clock.runFor(200);
+          return scroller.evaluate((element) => element.scrollLeft);
+        })
         .toBeCloseTo(width, 0);
       const offsets = await page.evaluate(
         () => (window as unknown as { carouselOffsets: number[] }).carouselOffsets,

@@ -100,7 +100,8 @@ for (const [layout, viewport] of [
       const errors = recordConsoleErrors(page);
       await signInToHome(page);
       await openInbox(page, tablet);
-      expect(await shownRows(page)).toEqual(['4107', '4106', '4105', '4104', '4101']);
+      // The list may draw its cards after the scene itself shows.
+      await expect.poll(() => shownRows(page)).toEqual(['4107', '4106', '4105', '4104', '4101']);
       await expect(row(page, 4107)).toContainText('2026-12-18 09:30 | Surveys');
       await keep(page, testInfo, `${layout}-inbox`);
       // Screen readers meet the card and its controls by name, never the icon font's characters.

@@ -239,11 +239,13 @@ for (const layout of LAYOUTS) {
         await expectNoPageAddress(page, pageShown);
       }
       // Back on Home, the first signed-in step: the app stays, as a device's back button does
-      // (a press within 2 s of the app's start would count as the second of two).
-      await page.clock.fastForward(2_100);
+      // (a press within 2 s of the app's start would count as the second of two). The clock
+      // stands still from there until the toast has been seen: it lasts 2 s.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2_100);
       await page.goBack();
       await expectAt(page, '/home', 'Home');
       await expect(shown(page, 'toast')).toHaveText('Press back again to exit app');
+      await page.clock.resume();
       for (let i = 1; i < journey.length; i += 1) {
         await page.goForward();
         await expectAt(page, ...journey[i]);

@@ -10,6 +10,9 @@ import { PHONE, TABLET_LANDSCAPE } from './viewports';
 // The news feed against the local panel: the full member's 35 articles, page by page, with
 // search, order, likes, refresh and the article view; the empty member; failing pages.
 
+/** How long the search waits after the last key before it reloads (the app's own figure). */
+const SEARCH_DELAY_MS = 1_000;
+
 const PAGE_ROUTE = 'GET /api/news/getArticles';
 const FIRST_BY_DATE = 'New guidance on first-line immunotherapy in lung cancer';
 const LAST_BY_DATE = 'Year in review: 2026 on the panel';
@@ -88,6 +91,8 @@ for (const [layout, viewport] of [
     }, testInfo) => {
       const queries = recordPageQueries(page);
       const errors = recordErrors(page);
+      // The page's own clock, stopped while the search is typed (time flows on its own else).
+      await page.clock.install();
       await openNews(page);
       await expect(cards(page).first()).toContainText(FIRST_BY_DATE);
       await snap(page, testInfo, 'first-page');
@@ -108,10 +113,15 @@ for (const [layout, viewport] of [
       expect(queries.filter((q) => q.includes('offset=40'))).toEqual([]);
       await snap(page, testInfo, 'end-of-feed');
 
-      // Search, with its second of delay: one reload for the whole text.
+      // Search, with its second of delay: one reload for the whole text. The keys are typed
+      // with the clock stopped, so a slow step between two of them cannot use up the second;
+      // the clock then runs it (the stop's jump is further than any such step).
       await openFilters(page);
       let mark = queries.length;
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 3_000);
       await shown(page, 'news-search').pressSequentially('Q&A');
+      await page.clock.runFor(SEARCH_DELAY_MS);
+      await page.clock.resume();
       await expect(cards(page)).toHaveCount(1);
       await expect(card(page, 'Q&A: reporting adverse events during a patient study')).toHaveCount(
         1,

@@ -21,6 +21,22 @@ async function sendNewSurvey(request: APIRequestContext, surveyId: number) {
   return response.json();
 }
 
+/**
+ * Waits until the page's stream is open: the page opens it again after the sign-in's
+ * subscription, and a message sent before then is delivered to no one.
+ */
+async function streamOpen(request: APIRequestContext) {
+  await expect
+    .poll(async () => {
+      const probe = await request.post('/__admin/push/send', {
+        headers: adminHeaders(),
+        data: { topic: 'quorvelTestNotifications', member: MEMBER, data: { note: 'no action' } },
+      });
+      return (await probe.json()).delivered;
+    })
+    .toBeGreaterThan(0);
+}
+
 test.beforeEach(async ({ request }) => {
   await resetPanel(request);
 });
@@ -37,6 +53,7 @@ for (const [layout, viewport] of [['phone', PHONE]] as const) {
       // The router's bar draws each symbol twice (for the active and the inactive look).
       const count = page.getByTestId('tab-Notifications').getByTestId('notification-count').first();
       await expect(count).toHaveCount(0);
+      await streamOpen(request);
 
       const first = await sendNewSurvey(request, 101);
       expect(first.delivered).toBeGreaterThan(0);
@@ -85,16 +102,7 @@ test.describe('on a landscape tablet', () => {
   }) => {
     await page.addInitScript({ content: NOTE_HANDLED_MESSAGES });
     await signInToHome(page, MEMBER);
-    // The page opens its stream again after the sign-in's subscription: wait until it is open.
-    await expect
-      .poll(async () => {
-        const probe = await request.post('/__admin/push/send', {
-          headers: adminHeaders(),
-          data: { topic: 'quorvelTestNotifications', member: MEMBER, data: { note: 'no action' } },
-        });
-        return (await probe.json()).delivered;
-      })
-      .toBeGreaterThan(0);
+    await streamOpen(request);
     const first = await sendNewSurvey(request, 101);
     expect(first.delivered).toBeGreaterThan(0);
     // Once the app has counted the message, nothing in the bar may have changed.

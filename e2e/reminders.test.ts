@@ -67,7 +67,8 @@ async function expectDetailsOf(page: Page, path: string, name: string, heading: 
     timeout: 15_000,
   });
   await expect(shown(page, 'scene-SurveyDetails').getByText(name).first()).toBeVisible();
-  expect(new URL(page.url()).pathname).toBe(path);
+  // The address is written after the scene is drawn.
+  await expect.poll(() => new URL(page.url()).pathname).toBe(path);
 }
 
 test('both studies remind the member at 09:00, and a click opens the study’s details', async ({

@@ -25,7 +25,13 @@ test('without the identity server it says "No connection" until Retry finds it',
   await expect(page.getByText('Please connect to the Internet')).toBeVisible();
   await expect(page.getByTestId('scene-loginPage')).toHaveCount(0);
 
+  // The retry's probe is answered before the fault goes: one still on its way would find the
+  // server and take the alert, and its Retry, away.
+  const refused = page.waitForResponse(
+    (response) => new URL(response.url()).pathname === '/identity' && response.status() === 503,
+  );
   await page.getByRole('button', { name: 'Retry' }).click();
+  await refused;
   await expect(page.getByText('No connection')).toBeVisible();
 
   await clearFaults(request);

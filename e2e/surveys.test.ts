@@ -2,6 +2,7 @@ import { expect, test, type Page, type TestInfo } from '@playwright/test';
 
 import { signInToHome } from './member';
 import { clearFaults, resetPanel, setFault } from './panel';
+import { settled } from './screens';
 import { PHONE, TABLET_LANDSCAPE } from './viewports';
 
 // The Surveys tab against the panel's demo members: cards, filters, the mobile warning, the
@@ -84,6 +85,8 @@ for (const [layout, viewport] of [
       await filterBy(page, 'PDS');
       await expect.poll(() => cardTitles(page)).toHaveLength(2);
       const panel = scene(page, 'surveyList').getByTestId('side-drawer-panel');
+      // Measured at rest: while it slides in from the right it lies partly outside the window.
+      await settled(panel);
       const box = await panel.boundingBox();
       expect(box!.x + box!.width).toBeLessThanOrEqual(viewport.width + 1);
       await keep(page, testInfo, `${layout}-survey-filter`);
@@ -152,8 +155,8 @@ for (const [layout, viewport] of [
       await expect(scene(page, 'surveyOverview')).toBeVisible();
       await page.goBack();
       await expect(scene(page, 'surveyList')).toBeVisible();
-      // still in the app, at the list's own address
-      expect(new URL(page.url()).pathname).toBe('/surveys');
+      // still in the app, at the list's own address (written after the scene is drawn)
+      await expect.poll(() => new URL(page.url()).pathname).toBe('/surveys');
     });
 
     test('the browser back button leaves the scene even after pages inside the frame', async ({

@@ -102,7 +102,8 @@ export function EdmListScreen() {
     [dispatch, authorization, whenRemoved],
   );
   // The empty page of an inbox without messages, or the list's empty text when the filter
-  // leaves no card though other messages remain: whichever is drawn.
+  // leaves no card though other messages remain: whichever is drawn. Run again for each removal:
+  // two in a row may both end on the empty text.
   const emptyText = useRef<View>(null);
   useEffect(() => {
     if (focusTarget === 'empty') (emptyText.current as { focus?: () => void } | null)?.focus?.();

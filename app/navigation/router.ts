@@ -59,9 +59,13 @@ export function whenNavigatorReady(): Promise<void> {
   return new Promise((resolve) => waitingForReady.add(resolve));
 }
 
-const navigateAction = (name: string, params: object | undefined): NavigationAction => ({
+const navigateAction = (
+  name: string,
+  params: object | undefined,
+  pop = true,
+): NavigationAction => ({
   type: 'NAVIGATE',
-  payload: { name, params, pop: true },
+  payload: { name, params, pop },
 });
 
 const replaceAction = (name: string, params: object | undefined): NavigationAction => ({
@@ -125,7 +129,26 @@ function navigateTo(target: Target, params: object | undefined): void {
     nested = { screen: name, params: nested, initial: false, pop: true };
     name = path[i];
   }
-  navigationRef.dispatch(navigateAction(name, nested));
+  // A container drawn ahead in the background is brought to the front as it is. (Going back to
+  // an earlier copy, `pop`, looks only among the routes on the stack.)
+  navigationRef.dispatch(navigateAction(name, nested, !drawnAhead(name)));
+}
+
+/** Whether the root stack holds a container of this name drawn ahead, not yet in front. */
+function drawnAhead(name: string): boolean {
+  // The stacks' state carries the routes drawn ahead beside those on the stack.
+  const root = navigationRef.getRootState() as { preloadedRoutes?: { name: string }[] } | undefined;
+  return root?.preloadedRoutes?.some((route) => route.name === name) === true;
+}
+
+/**
+ * Draws the signed-in scenes in the background, hidden, while the sign-in's last answers are
+ * still on their way: showing them later (`jumpTo('insideStack')`) then draws nothing new. Does
+ * nothing where they are in front or drawn already.
+ */
+export function drawSignedInScenesAhead(): void {
+  if (!navigationRef.isReady() || signedInScenesShown() || drawnAhead('insideStack')) return;
+  navigationRef.dispatch({ type: 'PRELOAD', payload: { name: 'insideStack' } });
 }
 
 /** The key of the scene in front, or nothing before the scene tree is shown. */

@@ -9,6 +9,7 @@ import { SignInError } from '../server/signInFailures';
 import { probeIdentityServer } from '../server/startupRequests';
 import type { AppDispatch } from '../store/actions';
 import type { AppState } from '../store/rootReducer';
+import { drawSignedInScenesAhead } from '../navigation/router';
 import { enterSignedIn } from './enterSignedIn';
 import { loadAccessTokens } from './session';
 import { isEmailValid } from './validators';
@@ -81,6 +82,15 @@ function portalLanguageToSwitchTo(state: AppState): string | undefined {
 const waitAtMost = (promise: Promise<unknown>, ms: number) =>
   Promise.race([promise, new Promise<void>((resolve) => setTimeout(resolve, ms))]);
 
+/**
+ * While the sign-in's last answer travels, the signed-in scenes are drawn hidden, so that Home
+ * only has to be shown once it has come. Not when the member's portal language will restart the
+ * app instead.
+ */
+function drawHomeAhead(form: LoginAttemptForm): void {
+  if (portalLanguageToSwitchTo(form.getState()) === undefined) drawSignedInScenesAhead();
+}
+
 function afterSignIn(form: LoginAttemptForm): void {
   form.onSignedIn?.();
   form.setError('');
@@ -127,7 +137,9 @@ export async function doLogin(
     return;
   }
   try {
-    await form.dispatch(loadAccessTokens(form.username, form.password, until));
+    await form.dispatch(
+      loadAccessTokens(form.username, form.password, until, () => drawHomeAhead(form)),
+    );
   } catch (failure) {
     const timeIsUp = Date.now() >= until;
     if (flagsOf(failure).pleaseRetry === true && attempt < MAX_LOGIN_RETRIES && !timeIsUp) {

@@ -77,7 +77,10 @@ async function checkUnUser(record: TokenRecord, until: number | undefined): Prom
  * (`getNew`), and behind six others to the same origin it would wait for a free connection.
  * So the stored list it starts from is read before any request of the fan-out is sent.
  */
-export function loginWithAccessToken(record: TokenRecord): AsyncAction<Promise<SignInResults>> {
+export function loginWithAccessToken(
+  record: TokenRecord,
+  whileLastAnswers?: () => void,
+): AsyncAction<Promise<SignInResults>> {
   return async (dispatch) => {
     const authorization = getTokenString(record);
     const tokens = dispatch(loadAccessTokensSucces(record));
@@ -95,6 +98,20 @@ export function loginWithAccessToken(record: TokenRecord): AsyncAction<Promise<S
     // Home comes to the front once every answer is in; its code is evaluated while they travel,
     // in a task of its own so that it holds none of the requests back.
     setTimeout(() => prepareScene('Home'), 0);
+    if (whileLastAnswers) {
+      // The survey list and the notification sync answer last: the list's request is the
+      // seventh to one server and waits for a free connection, and `getNew` follows `hasNew`.
+      // The caller may use that wait once the others, the languages and profile among them, are
+      // in the store.
+      const [edmsLoaded, , newsLoaded, languagesLoaded, profileLoaded, compensationsLoaded] = steps;
+      void Promise.all([
+        edmsLoaded,
+        newsLoaded,
+        languagesLoaded,
+        profileLoaded,
+        compensationsLoaded,
+      ]).then(() => setTimeout(whileLastAnswers, 0));
+    }
     const [edms, surveys, news, languages, profile] = await Promise.all(steps);
     return [tokens, edms, surveys, news, languages, profile, undefined, undefined];
   };
@@ -111,6 +128,7 @@ export function loadAccessTokens(
   email: string,
   password: string,
   until?: number,
+  whileLastAnswers?: () => void,
 ): AsyncAction<Promise<SignInResults | undefined>> {
   return async (dispatch) => {
     const answer = await requestTokenAnswer(email, password, until);
@@ -123,7 +141,7 @@ export function loadAccessTokens(
       // Without the record the next start would not know the member: no sign-in at all.
       throw new SignInError('notStored', 'the token record could not be stored');
     }
-    return dispatch(loginWithAccessToken(record));
+    return dispatch(loginWithAccessToken(record, whileLastAnswers));
   };
 }
 

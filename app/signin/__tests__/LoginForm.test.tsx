@@ -13,6 +13,7 @@ import {
   IDENTITY_SERVER_BASE,
   MAPI_IS_UN_USER,
   MAPI_PUSH_NOIFICATIONS,
+  MAPI_SURVEY_BASE,
 } from '../../server/endpoints';
 import { LOGIN_PRESS_DEADLINE_MS, SUBSCRIPTION_WAIT_MS } from '../loginAttempt';
 import { TOKENS_KEY } from '../session';
@@ -33,6 +34,11 @@ const PASSWORD = 'Demo-pass1';
 const field = (testID: 'login-email' | 'login-password') => screen.getByTestId(testID);
 const overlayShown = () => screen.queryByTestId('login-overlay') !== null;
 const message = () => screen.getByTestId('login-error').props.children as string;
+/** The root stack's containers drawn in the background, not yet in front. */
+const drawnAhead = () =>
+  (navigationRef.getRootState() as { preloadedRoutes?: { name: string }[] }).preloadedRoutes?.map(
+    (route) => route.name,
+  ) ?? [];
 
 async function openLoginForm() {
   const tree = await renderTree();
@@ -253,6 +259,28 @@ describe('the login form after a sign-in, by portal language', () => {
   });
   afterEach(() => change.mockRestore());
 
+  it('draws the signed-in scenes hidden while the last answers travel, and shows those once they are in', async () => {
+    answerSignIn();
+    const surveys = fakeHttp.hold('GET', MAPI_SURVEY_BASE, { body: [] });
+    const hasNew = fakeHttp.hold('POST', `${MAPI_PUSH_NOIFICATIONS}hasNew`, {
+      body: { hasNew: false },
+    });
+    await openLoginForm();
+    type(EMAIL, PASSWORD);
+    await pressLogin();
+
+    await waitFor(() => expect(drawnAhead()).toEqual(['insideStack']));
+    expect(screen.getAllByTestId('scene-Home', { includeHiddenElements: true })).toHaveLength(1);
+    expect(overlayShown()).toBe(true);
+    expect(currentSceneKey()).toBe('loginAuthPage');
+
+    await act(() => surveys.release());
+    await act(() => hasNew.release());
+    await waitFor(() => expect(currentSceneKey()).toBe('Home'));
+    expect(drawnAhead()).toEqual([]);
+    expect(screen.getAllByTestId('scene-Home', { includeHiddenElements: true })).toHaveLength(1);
+  });
+
   it.each([
     ['the current language', 'EN-US'],
     ['a language the panel does not list', 'FR-FR'],
@@ -276,9 +304,11 @@ describe('the login form after a sign-in, by portal language', () => {
 
     await waitFor(() => expect(change.mock.calls).toEqual([['DE-DE']]));
     expect(fakePush.calls).toContain('subscribeToTopic /topics/quorvelTestNotifications');
-    // The restart is the change's to make: until then the form stays covered.
+    // The restart is the change's to make: until then the form stays covered, and nothing of
+    // the signed-in scenes is drawn.
     expect(overlayShown()).toBe(true);
     expect(currentSceneKey()).toBe('loginAuthPage');
+    expect(drawnAhead()).toEqual([]);
   });
 });
 

@@ -149,6 +149,37 @@ describe('loginWithAccessToken', () => {
     prepare.mockRestore();
   });
 
+  it('calls the caller back once every loader but the survey list and the sync is in, while those are out', async () => {
+    fakeHttp.on('GET', MAPI_NEWS_GET, { body: [] });
+    const profile = fakeHttp.hold('GET', MAPI_USER_PROFILE, { body: PROFILE });
+    const surveys = fakeHttp.hold('GET', MAPI_SURVEY_BASE, { body: [] });
+    const hasNew = fakeHttp.hold('POST', HAS_NEW, { body: { hasNew: false } });
+    const store = createAppStore();
+    let calledBack!: () => void;
+    const whenCalledBack = new Promise<void>((resolve) => (calledBack = resolve));
+    const whileLastAnswers = jest.fn(() => {
+      // By then the profile (which decides a language switch) is in the store.
+      expect(store.getState().profile.getIn(['profileInfo', 'PageCulture'])).toBe('de-DE');
+      calledBack();
+    });
+
+    const pending = store.dispatch(loginWithAccessToken(TOKEN, whileLastAnswers));
+    // Every other answer has come and its timers have run: the profile alone is still out.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(whileLastAnswers).not.toHaveBeenCalled();
+
+    await profile.release();
+    await whenCalledBack;
+    let ended = false;
+    void pending.then(() => (ended = true));
+    await surveys.release();
+    expect(ended).toBe(false);
+    await hasNew.release();
+    await pending;
+    expect(whileLastAnswers).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['no stored list', undefined, 0],
     ['a stored list', { list: [], newNotificationCount: 0, highestId: 41 }, 41],

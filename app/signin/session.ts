@@ -110,7 +110,10 @@ export function loginWithAccessToken(
         languagesLoaded,
         profileLoaded,
         compensationsLoaded,
-      ]).then(() => setTimeout(whileLastAnswers, 0));
+      ])
+        .then(() => setTimeout(whileLastAnswers, 0))
+        // A loader that failed fails the fan-out itself below; nothing to draw ahead then.
+        .catch(() => {});
     }
     const [edms, surveys, news, languages, profile] = await Promise.all(steps);
     return [tokens, edms, surveys, news, languages, profile, undefined, undefined];

@@ -2,7 +2,7 @@ import { expect, test, type Page, type TestInfo } from '@playwright/test';
 
 import { recordConsoleErrors } from './consoleErrors';
 import { signInToHome } from './member';
-import { afterTimersAndRender } from './pageQueue';
+import { afterTimersAndRender, stopPageClockAhead } from './pageQueue';
 import { resetPanel } from './panel';
 import { PHONE, TABLET_LANDSCAPE } from './viewports';
 
@@ -17,15 +17,13 @@ async function keep(page: Page, testInfo: TestInfo, name: string) {
 }
 
 /**
- * Stops the page's clock `ahead` ms on from now, firing what falls due on the way; from then on
- * its time moves only when the test says, however long a busy machine takes between two steps.
- * The carousel is held under the pointer while the clock jumps: the hover's render, which stops
- * the carousel's timer, has run first. The jump is long enough that the time cannot have passed
- * it by the time the clock stops.
+ * Stops the page's clock `ahead` ms on (`stopPageClockAhead`). The carousel is held under the
+ * pointer while the clock jumps: the hover's render, which stops the carousel's timer, has run
+ * first. The jump is long enough that the time cannot have passed it by the time the clock stops.
  */
 async function pauseClock(page: Page, ahead: number) {
   await afterTimersAndRender(page);
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + ahead);
+  await stopPageClockAhead(page, ahead);
 }
 
 async function back(page: Page) {

@@ -3,6 +3,7 @@ import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { recordConsoleErrors } from './consoleErrors';
 import { DEMO_PASSWORD, FULL_MEMBER, signInToHome } from './member';
 import { resetPanel } from './panel';
+import { stopPageClockAhead } from './pageQueue';
 import { openSection, openTabletSettings } from './screens';
 import { PHONE, TABLET_LANDSCAPE } from './viewports';
 
@@ -241,7 +242,7 @@ for (const layout of LAYOUTS) {
       // Back on Home, the first signed-in step: the app stays, as a device's back button does
       // (a press within 2 s of the app's start would count as the second of two). The clock
       // stands still from there until the toast has been seen: it lasts 2 s.
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2_100);
+      await stopPageClockAhead(page, 2_100);
       await page.goBack();
       await expectAt(page, '/home', 'Home');
       await expect(shown(page, 'toast')).toHaveText('Press back again to exit app');

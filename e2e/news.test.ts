@@ -2,7 +2,7 @@ import { expect, test, type Page, type TestInfo } from '@playwright/test';
 
 import { recordConsoleErrors } from './consoleErrors';
 import { signInToHome } from './member';
-import { afterLayoutsReported } from './pageQueue';
+import { afterLayoutsReported, stopPageClockAhead } from './pageQueue';
 import { adminHeaders, resetPanel, setFault } from './panel';
 import { settled } from './screens';
 import { PHONE, TABLET_LANDSCAPE } from './viewports';
@@ -118,7 +118,7 @@ for (const [layout, viewport] of [
       // the clock then runs it (the stop's jump is further than any such step).
       await openFilters(page);
       let mark = queries.length;
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 3_000);
+      await stopPageClockAhead(page, 3_000);
       await shown(page, 'news-search').pressSequentially('Q&A');
       await page.clock.runFor(SEARCH_DELAY_MS);
       await page.clock.resume();

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 // For steps whose sign is that nothing happens: these wait until the page has run the work a
-// step queued, in the order the browser runs it, instead of for a guessed time.
+// step queued, in the order the browser runs it, instead of for a guessed time. And for steps
+// that must not race the page's own timers: its clock stopped where the test says.
 
 /**
  * Resolves once the zero-delay timers the page had set have run, and then the render they asked
@@ -33,4 +34,13 @@ export function afterLayoutsReported(page: Page): Promise<void> {
         requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)));
       }),
   );
+}
+
+/**
+ * Runs the page's installed clock `ahead` ms on from the page's own now, firing what falls due on
+ * the way, and stops it there: from then on its time moves only when the test says, however long
+ * a busy machine takes between two steps.
+ */
+export async function stopPageClockAhead(page: Page, ahead: number): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + ahead);
 }

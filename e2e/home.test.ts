@@ -168,7 +168,9 @@ for (const layout of LAYOUTS) {
       await shown(page, 'home-carousel-page').first().click();
       await expect(shown(page, 'scene-edmWebView')).toBeVisible();
       await expect(
-        page.frameLocator('[data-testid$="-frame"]').getByText('Three new surveys are waiting'),
+        page
+          .frameLocator('iframe[data-testid$="-frame"]')
+          .getByText('Three new surveys are waiting'),
       ).toBeVisible();
       await back(page);
       await expect(home(page)).toBeVisible();

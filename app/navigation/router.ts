@@ -1,4 +1,5 @@
 import type { NavigationAction, NavigationContainerRef } from '@react-navigation/native';
+import { startTransition } from 'react';
 
 import type { ContainerKey, ParamsArgs, RootStackParams, SceneKey } from './sceneKeys';
 import {
@@ -149,6 +150,49 @@ function drawnAhead(name: string): boolean {
 export function drawSignedInScenesAhead(): void {
   if (!navigationRef.isReady() || signedInScenesShown() || drawnAhead('insideStack')) return;
   navigationRef.dispatch({ type: 'PRELOAD', payload: { name: 'insideStack' } });
+}
+
+interface RouteState {
+  key: string;
+  name: string;
+  state?: NavigatorState;
+}
+
+interface NavigatorState {
+  key: string;
+  index?: number;
+  routes: RouteState[];
+  history?: { key?: string }[];
+  preloadedRouteKeys?: string[];
+}
+
+/** The signed-in tree's tabs, once they are drawn. */
+function tabsState(): NavigatorState | undefined {
+  const root = navigationRef.getRootState() as unknown as NavigatorState | undefined;
+  const inside = root?.routes.find((route) => route.name === 'insideStack')?.state;
+  return inside?.routes.find((route) => route.name === 'tabBar')?.state;
+}
+
+/**
+ * Draws a tab in the background, hidden, so that its first visit only has to show it. It is
+ * drawn as a transition, so a press that comes meanwhile is handled first. Does nothing to a tab
+ * that has been drawn (in front once, or drawn ahead) or that the tree does not have; says
+ * whether it drew one.
+ */
+export function drawTabAhead(name: string): boolean {
+  if (!navigationRef.isReady()) return false;
+  const tabs = tabsState();
+  const route = tabs?.routes.find((candidate) => candidate.name === name);
+  if (!tabs || !route) return false;
+  const drawnBefore =
+    tabs.routes[tabs.index ?? 0]?.key === route.key ||
+    tabs.preloadedRouteKeys?.includes(route.key) === true ||
+    tabs.history?.some((entry) => entry.key === route.key) === true;
+  if (drawnBefore) return false;
+  startTransition(() => {
+    navigationRef.dispatch({ type: 'PRELOAD', payload: { name }, target: tabs.key });
+  });
+  return true;
 }
 
 /** The key of the scene in front, or nothing before the scene tree is shown. */

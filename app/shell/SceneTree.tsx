@@ -12,7 +12,15 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { createContext, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -23,7 +31,7 @@ import { HardwareBackButton } from '../navigation/HardwareBackButton';
 import { createLinking } from '../navigation/linking';
 import { navBarHeader } from '../navigation/NavBar';
 import { readStartLink } from '../navigation/linkFollowing';
-import { navigationRef, setSceneLayout, setScreenCode } from '../navigation/router';
+import { drawTabAhead, navigationRef, setSceneLayout, setScreenCode } from '../navigation/router';
 import { SceneGuard } from '../navigation/SceneGuard';
 import { TAB_BACK_BEHAVIOR } from '../navigation/tabBackBehavior';
 import type {
@@ -52,9 +60,11 @@ import { TabletTabBar } from './TabletTabBar';
 import { sceneFocused } from './routesSlice';
 import { selectNewNotificationCount } from '../notifications/notificationsSelectors';
 import { notificationTabLabel } from '../ui/tabs/tabLabels';
+import { afterFirstFrame } from '../ui/afterFirstFrame';
 import { TabIcon } from '../ui/tabs/TabIcon';
 import { commonStyles } from '../ui/theme/commonStyles';
 import { BLUE, BLUE_DARK, BLUE_LIGHTER, WHITE } from '../ui/theme/palette';
+import { whenIdle } from '../ui/whenIdle';
 
 const RootStack = createNativeStackNavigator<RootStackParams>();
 const OutsideStack = createNativeStackNavigator<OutsideStackParams>();
@@ -115,12 +125,30 @@ function stackScene<Key extends SceneKey>(key: Key, treatment: SceneTreatment) {
 }
 
 /** A scene that is itself an entry of the tabs (the tablet-landscape layout only). */
+/** What the tab options are given to tell where a tab stands. */
+interface TabOptionsArgs {
+  route: { key: string };
+  navigation: { getState: () => { preloadedRouteKeys: string[] } };
+}
+
+/**
+ * A tab drawn ahead and not visited yet stays out of the page's layout, as a tab not drawn at
+ * all would: it is neither seen nor found behind the one in front. Its first visit takes it out
+ * of the list of tabs drawn ahead, and from then on it is kept behind the others as they are.
+ */
+function drawnAheadSceneStyle({ route, navigation }: TabOptionsArgs) {
+  return navigation.getState().preloadedRouteKeys.includes(route.key)
+    ? commonStyles.displayNone
+    : undefined;
+}
+
 function tabScene<Key extends SceneKey>(key: Key, treatment: SceneTreatment) {
-  const options = (): BottomTabNavigationOptions => ({
+  const options = (args: TabOptionsArgs): BottomTabNavigationOptions => ({
     title: treatment.title?.(),
     headerShown: true,
     header: navBarHeader(treatment),
     tabBarButtonTestID: `tab-${key}`,
+    sceneStyle: drawnAheadSceneStyle(args),
   });
   return { ...sceneBasics(key), options };
 }
@@ -208,13 +236,54 @@ const TAB_BAR_LOOK: BottomTabNavigationOptions = {
   // Tabs have no swipe gesture between them in this navigator; screens mount on first visit.
 };
 
+/** The tabs after the first, in the bar's order. */
+const LATER_TABS = {
+  phone: ['Surveys', 'News', 'Notifications', 'MorePages'],
+  tabletLandscape: [
+    'Surveys',
+    'News',
+    'Notifications',
+    'MorePages',
+    'Edms',
+    'compensationOverview',
+  ],
+} as const satisfies Record<SceneLayout, readonly (keyof TabBarParams)[]>;
+
+/**
+ * Once the tabs are in front and their first frame is painted, the other tabs are drawn in the
+ * background, one each time the page is idle, so that a member's first visit of a tab only has
+ * to show it rather than evaluate and draw it while the member waits.
+ */
+function useLaterTabsDrawnAhead(layout: SceneLayout): void {
+  const inFront = useIsFocused();
+  useEffect(() => {
+    if (!inFront) return undefined;
+    const waiting = [...LATER_TABS[layout]];
+    let cancel = afterFirstFrame(drawNext);
+    function drawNext() {
+      cancel = whenIdle(() => {
+        // One tab an idle moment: those drawn already are passed over.
+        while (waiting.length > 0 && !drawTabAhead(waiting.shift()!));
+        if (waiting.length > 0) drawNext();
+      });
+    }
+    return () => cancel();
+  }, [inFront, layout]);
+}
+
 function TabBarScenes() {
   const { layout, treatments: t } = useContext(TreeSettingsContext);
   const tablet = layout === 'tabletLandscape';
+  useLaterTabsDrawnAhead(layout);
   const newNotifications = useSelector(selectNewNotificationCount);
   const tabStack =
     (key: TabStackKey) =>
-    ({ route }: { route: RouteProp<TabBarParams, TabStackKey> }): BottomTabNavigationOptions => {
+    ({
+      route,
+      navigation,
+    }: TabOptionsArgs & {
+      route: RouteProp<TabBarParams, TabStackKey>;
+    }): BottomTabNavigationOptions => {
       // A scene such as `overview` on a phone covers the bar while it is in front of its tab.
       const front = getFocusedRouteNameFromRoute(route);
       const hidden = isSceneKey(front) && t[front].hidesTabBar;
@@ -236,6 +305,7 @@ function TabBarScenes() {
         tabBarStyle: hidden
           ? [commonStyles.tabBarStyle, commonStyles.displayNone]
           : commonStyles.tabBarStyle,
+        sceneStyle: drawnAheadSceneStyle({ route, navigation }),
       };
     };
   return (

@@ -1,6 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { loadedNotifications } from '../../notifications/notificationsActions';
+import {
+  loadedNotifications,
+  VIEWED_NOTIFICATIONS,
+} from '../../notifications/notificationsActions';
+import { forgetNotificationListEntryHook } from '../../notifications/NotificationListScreen';
 import { fakeDevice } from '../../platform/device/fake';
 import { CurrentScene } from '../../navigation/CurrentScene';
 import {
@@ -12,7 +16,15 @@ import {
   replaceScene,
 } from '../../navigation/router';
 import type { ParamsArgs, SceneKey } from '../../navigation/sceneKeys';
-import { LANDSCAPE, open, PHONE, renderTree } from '../../testing/sceneTree';
+import {
+  front,
+  LANDSCAPE,
+  open,
+  PHONE,
+  renderSignedIn,
+  renderTree,
+  settle,
+} from '../../testing/sceneTree';
 import { SCENE_SCREENS } from '../sceneScreens';
 
 /** The route names from the root to the scene in front. */
@@ -470,5 +482,54 @@ describe('the Notifications tab’s name', () => {
     }
     // The other tabs keep their titles.
     expect(screen.getByTestId('tab-News').props.accessibilityLabel).toBe('News feed');
+  });
+});
+
+describe('the other tabs, drawn ahead', () => {
+  // Each tab's first scene.
+  const TAB_SCENES = {
+    phone: ['surveyList', 'newsList', 'notificationList', 'options'],
+    tabletLandscape: [
+      'surveyList',
+      'newsList',
+      'notificationList',
+      'options',
+      'Edms',
+      'compensationOverview',
+    ],
+  };
+  // The list's entry hook belongs to its class, for the run: each test is a fresh run.
+  beforeEach(forgetNotificationListEntryHook);
+
+  const drawn = (key: string) =>
+    screen.queryAllByTestId(`scene-${key}`, { includeHiddenElements: true }).length > 0;
+
+  it.each([
+    ['phone', PHONE],
+    ['tabletLandscape', LANDSCAPE],
+  ] as const)(
+    'are drawn once Home is up (%s), behind it and without counting as an entry',
+    async (layout, window) => {
+      const { dispatched } = await renderSignedIn({ window });
+      expect(TAB_SCENES[layout].filter(drawn)).toEqual([]);
+      await open('Home');
+      // The first frame, then one idle moment a tab.
+      for (let moment = 0; moment < 8; moment += 1) await settle(150);
+      expect(TAB_SCENES[layout].filter(drawn)).toEqual(TAB_SCENES[layout]);
+      // Out of sight and out of the screen reader's way until visited.
+      expect(TAB_SCENES[layout].filter((key) => screen.queryByTestId(`scene-${key}`))).toEqual([]);
+      expect(front()).toBe('Home');
+      expect(dispatched.filter((type) => type === VIEWED_NOTIFICATIONS)).toEqual([]);
+
+      await open('notificationList');
+      expect(dispatched.filter((type) => type === VIEWED_NOTIFICATIONS)).toHaveLength(1);
+      expect(screen.getByTestId('scene-notificationList')).toBeOnTheScreen();
+    },
+  );
+
+  it('are not drawn while the signed-in scenes wait behind the sign-in screens', async () => {
+    await renderSignedIn({ window: PHONE });
+    for (let moment = 0; moment < 8; moment += 1) await settle(150);
+    expect(TAB_SCENES.phone.filter(drawn)).toEqual([]);
   });
 });

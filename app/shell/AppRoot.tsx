@@ -1,5 +1,5 @@
-import { Component } from 'react';
-import { Platform } from 'react-native';
+import { Component, startTransition } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { Strings } from '../localization/Strings';
 import { AlertHost, showAlert } from '../platform/alerts';
@@ -8,6 +8,7 @@ import { getWindowSize } from '../platform/device';
 import { installKeyboardSupport } from '../platform/focus';
 import { renderNow } from '../platform/render';
 import { releaseSplash } from '../platform/splash';
+import { whenNavigatorReady } from '../navigation/router';
 import { ToastHost } from '../platform/toast';
 import { serverErrorAlert } from '../server/serverErrorAlert';
 import { followTokenRecordOfOtherTabs } from '../signin/otherTabs';
@@ -38,6 +39,10 @@ const SHOWS_COVER = Platform.OS === 'web';
 interface State {
   /** The start-up checks have ended well: the tree's code and the store. */
   ready?: Ready;
+  /** The scene tree is being drawn, beneath the welcome screen the root shows first. */
+  treeDrawn: boolean;
+  /** The scene tree has taken over from that welcome screen. */
+  treeInFront: boolean;
   /** The alert and toast hosts, drawn once the first scene is up or a start-up alert is due. */
   hostsShown: boolean;
 }
@@ -46,12 +51,20 @@ interface State {
  * The root: the scene tree once the start-up checks have ended well, their alerts otherwise.
  * The checks usually start at launch, before the root is drawn; on the web the root is drawn
  * once they have ended, so its first render is the first scene.
+ *
+ * The first scene does not wait for the scene tree: the root draws the welcome screen on its own
+ * (its check and LOGIN work there as in the tree), then, once that frame is painted, the tree
+ * beneath it as a transition, so that a press meanwhile comes first. The tree's own welcome
+ * screen, at the same pixels and in the same state, takes over as soon as the tree can take
+ * navigation; a LOGIN pressed before then opens the form at that moment.
  */
 export default class AppRoot extends Component<object, State> {
   /** What the launch's checks had already brought when the root was made. */
   private readonly outcomeAtMount = takeSettledOutcome();
   state: State = {
     ready: this.outcomeAtMount?.kind === 'ready' ? this.outcomeAtMount : undefined,
+    treeDrawn: false,
+    treeInFront: false,
     hostsShown: false,
   };
   private unsubscribeAppState?: () => void;
@@ -88,7 +101,10 @@ export default class AppRoot extends Component<object, State> {
         if (this.state.ready !== outcome) renderNow(() => this.setState({ ready: outcome }));
         // Nothing of these is on the first scene; alerts and toasts asked for meanwhile wait in
         // their queues.
-        this.cancelAfterFirstFrame = afterFirstFrame(this.showHosts);
+        this.cancelAfterFirstFrame = afterFirstFrame(() => {
+          this.showHosts();
+          this.drawTree();
+        });
         return;
       case 'noConnection':
         this.showNoConnectionWarning();
@@ -102,6 +118,15 @@ export default class AppRoot extends Component<object, State> {
         this.showHosts();
         serverErrorAlert();
     }
+  };
+
+  /** The scene tree beneath the first welcome screen, which it replaces once it is ready. */
+  drawTree = (): void => {
+    if (this.unmounted || this.state.treeDrawn) return;
+    startTransition(() => this.setState({ treeDrawn: true }));
+    void whenNavigatorReady().then(() => {
+      if (!this.unmounted) renderNow(() => this.setState({ treeInFront: true }));
+    });
   };
 
   /** The alert and toast hosts and the keyboard support. */
@@ -145,12 +170,19 @@ export default class AppRoot extends Component<object, State> {
   };
 
   render() {
-    const { ready, hostsShown } = this.state;
+    const { ready, treeDrawn, treeInFront, hostsShown } = this.state;
     return (
       <RootFrame>
         {ready ? (
           <ready.tree.Provider store={ready.store}>
-            <ready.tree.SceneTree tabletLandscape={AppRoot.shouldUseTabletLandscapeLayout} />
+            {treeDrawn ? (
+              <ready.tree.SceneTree tabletLandscape={AppRoot.shouldUseTabletLandscapeLayout} />
+            ) : null}
+            {treeInFront ? null : (
+              <View style={styles.firstWelcome}>
+                <ready.tree.WelcomeScreen />
+              </View>
+            )}
           </ready.tree.Provider>
         ) : SHOWS_COVER ? (
           <WelcomeCover />
@@ -161,3 +193,8 @@ export default class AppRoot extends Component<object, State> {
     );
   }
 }
+
+// Over the tree drawn beneath it, at the pixels the tree's welcome scene takes.
+const styles = StyleSheet.create({
+  firstWelcome: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+});

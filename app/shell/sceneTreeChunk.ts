@@ -7,4 +7,5 @@ export { Provider } from 'react-redux';
 export { syncNotifications } from '../notifications/notificationsActions';
 export { PushNotificationService } from '../notifications/PushNotificationService';
 export { createAppStore } from '../store/createAppStore';
+export { WelcomeScreen } from '../signin/WelcomeScreen';
 export { SceneTree } from './SceneTree';

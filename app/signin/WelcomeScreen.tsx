@@ -4,7 +4,7 @@ import { useDispatch } from 'react-redux';
 import { renderNow } from '../platform/render';
 import type { AppDispatch } from '../store/actions';
 import { useFirstSceneMark } from '../ui/firstSceneMark';
-import { storedRecordCheckOnce } from './storedRecordCheck';
+import { storedRecordCheckOnce, storedRecordOutcome } from './storedRecordCheck';
 import { WelcomeView } from './WelcomeView';
 
 /**
@@ -14,7 +14,12 @@ import { WelcomeView } from './WelcomeView';
  */
 export function WelcomeScreen() {
   const dispatch = useDispatch<AppDispatch>();
-  const [spinning, setSpinning] = useState(true);
+  // A welcome screen drawn after the check has ended (the scene tree's, behind the one the root
+  // draws first) starts where the check left it.
+  const [spinning, setSpinning] = useState(() => {
+    const outcome = storedRecordOutcome(dispatch);
+    return outcome === undefined || outcome === 'signedOut';
+  });
   useFirstSceneMark();
 
   useEffect(() => {

@@ -2,7 +2,7 @@ import { Image, ImageBackground, Text, TouchableOpacity, View } from 'react-nati
 
 import { Strings } from '../localization/Strings';
 import { getWindowSize } from '../platform/device';
-import { openScene } from '../navigation/router';
+import { openScene, whenNavigatorReady } from '../navigation/router';
 import { adaptStyleSheet } from '../ui/theme/adaptStyle';
 import { commonStyles } from '../ui/theme/commonStyles';
 import { BLUE, BLUE_DARK, DARKEN1, GRAY_DARK_HTD, ORANGE, WHITE } from '../ui/theme/palette';
@@ -11,6 +11,14 @@ import { isNarrowWindow } from './narrowWindow';
 import { StatusBarBackground } from './StatusBarBackground';
 
 const logo = require('../images/quorvelLogo.png');
+
+/**
+ * The login form, at once; from the welcome screen drawn before the scene tree, once the tree
+ * can take navigation (a moment later).
+ */
+function openLoginForm(): void {
+  if (!openScene('loginAuthPage')) void whenNavigatorReady().then(() => openScene('loginAuthPage'));
+}
 const background = require('../images/Background_image_login.png');
 
 /**
@@ -48,7 +56,7 @@ export function WelcomeView({ spinning }: { spinning: boolean }) {
         <View style={styles.onePart}>
           <TouchableOpacity
             style={[styles.button, narrow ? styles.buttonNarrow : null]}
-            onPress={() => openScene('loginAuthPage')}
+            onPress={openLoginForm}
             accessibilityRole="button"
             testID="welcome-login"
           >

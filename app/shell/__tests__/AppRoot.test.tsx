@@ -35,7 +35,7 @@ async function startApp() {
   await act(async () => {});
 }
 
-const firstSceneShown = () => screen.queryByTestId('scene-loginPage') !== null;
+const firstSceneShown = () => screen.queryAllByTestId('welcome-login').length > 0;
 
 beforeEach(() => {
   calls.length = 0;

@@ -8,7 +8,6 @@ import { getWindowSize } from '../platform/device';
 import { installKeyboardSupport } from '../platform/focus';
 import { renderNow } from '../platform/render';
 import { releaseSplash } from '../platform/splash';
-import { whenNavigatorReady } from '../navigation/router';
 import { ToastHost } from '../platform/toast';
 import { serverErrorAlert } from '../server/serverErrorAlert';
 import { followTokenRecordOfOtherTabs } from '../signin/otherTabs';
@@ -55,8 +54,8 @@ interface State {
  * The first scene does not wait for the scene tree: the root draws the welcome screen on its own
  * (its check and LOGIN work there as in the tree), then, once that frame is painted, the tree
  * beneath it as a transition, so that a press meanwhile comes first. The tree's own welcome
- * screen, at the same pixels and in the same state, takes over as soon as the tree can take
- * navigation; a LOGIN pressed before then opens the form at that moment.
+ * screen, at the same pixels and in the same state, takes over in the commit that draws it; a
+ * LOGIN pressed before the tree can take navigation opens the form at that moment.
  */
 export default class AppRoot extends Component<object, State> {
   /** What the launch's checks had already brought when the root was made. */
@@ -124,9 +123,11 @@ export default class AppRoot extends Component<object, State> {
   drawTree = (): void => {
     if (this.unmounted || this.state.treeDrawn) return;
     startTransition(() => this.setState({ treeDrawn: true }));
-    void whenNavigatorReady().then(() => {
-      if (!this.unmounted) renderNow(() => this.setState({ treeInFront: true }));
-    });
+  };
+
+  /** The tree's welcome screen takes over in the commit that draws it: the two never show both. */
+  treeDrawn = (): void => {
+    if (!this.unmounted) this.setState({ treeInFront: true });
   };
 
   /** The alert and toast hosts and the keyboard support. */
@@ -176,7 +177,10 @@ export default class AppRoot extends Component<object, State> {
         {ready ? (
           <ready.tree.Provider store={ready.store}>
             {treeDrawn ? (
-              <ready.tree.SceneTree tabletLandscape={AppRoot.shouldUseTabletLandscapeLayout} />
+              <ready.tree.SceneTree
+                tabletLandscape={AppRoot.shouldUseTabletLandscapeLayout}
+                onDrawn={this.treeDrawn}
+              />
             ) : null}
             {treeInFront ? null : (
               <View style={styles.firstWelcome}>

@@ -17,6 +17,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type ReactNode,
@@ -356,7 +357,14 @@ const DOCUMENT_TITLE = {
  * The whole scene tree. The layout is chosen once, when the tree is built: turning the device
  * later does not switch between the phone and the tablet-landscape trees.
  */
-export function SceneTree({ tabletLandscape }: { tabletLandscape: boolean }) {
+export function SceneTree({
+  tabletLandscape,
+  onDrawn,
+}: {
+  tabletLandscape: boolean;
+  /** Told in the commit that first draws the tree, before it is painted. */
+  onDrawn?: () => void;
+}) {
   const [settings] = useState<TreeSettings>(() => {
     const layout: SceneLayout = tabletLandscape ? 'tabletLandscape' : 'phone';
     // The router must know where the layout-dependent scenes live before any screen asks it.
@@ -371,6 +379,8 @@ export function SceneTree({ tabletLandscape }: { tabletLandscape: boolean }) {
   });
   const dispatch = useDispatch<AppDispatch>();
   const focusedKey = useRef<string | undefined>(undefined);
+  const toldDrawn = useRef(onDrawn);
+  useLayoutEffect(() => toldDrawn.current?.(), []);
 
   // The router's scene-focus notification, once per scene that comes to the front.
   const reportFocus = useCallback(() => {

@@ -117,3 +117,19 @@ describe("the scene tree's code, asked for at boot", () => {
     expect(fakeHttp.requestsTo(`${MAPI_IS_APP_VERSION_TOO_OLD}/2`)).toHaveLength(0);
   });
 });
+
+describe('the welcome screen drawn before the scene tree', () => {
+  const logins = () => screen.queryAllByTestId('welcome-login');
+
+  it('hands over to the tree’s welcome screen in the state its check left, without the overlay', async () => {
+    const probe = await startApp();
+    await treeArrives();
+    await act(() => probe.release());
+    await waitFor(() => expect(screen.queryAllByTestId('scene-loginPage')).toHaveLength(1));
+    expect(currentSceneKey()).toBe('loginPage');
+    expect(logins()).toHaveLength(1);
+    expect(overlayShown()).toBe(false);
+    // One check for both welcome screens.
+    expect(fakeHttp.requestsTo(UNSUBSCRIBE)).toHaveLength(1);
+  });
+});

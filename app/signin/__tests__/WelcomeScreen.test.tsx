@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
 
 import { LOAD_LANGUAGES, LOAD_PROFILE } from '../../account/profileSlice';
 import {
@@ -31,8 +32,10 @@ import {
   ANY_API_ADDRESS,
   ANY_PUSH_ADDRESS,
   answerPushAndLoaders,
+  createTestStore,
   renderTree,
 } from '../../testing/sceneTree';
+import { WelcomeScreen } from '../WelcomeScreen';
 
 const overlayShown = () => screen.queryByTestId('welcome-overlay') !== null;
 const UNSUBSCRIBE = `${MAPI_PUSH_NOIFICATIONS}unsubscribe`;
@@ -246,5 +249,23 @@ describe('isUsableResult', () => {
     [undefined, false],
   ])('%j counts as usable: %s', (result, usable) => {
     expect(isUsableResult(result)).toBe(usable);
+  });
+});
+
+describe('the welcome screen drawn before the scene tree', () => {
+  it('takes a LOGIN press before the tree can navigate, and opens the form once it can', async () => {
+    fakeHttp.on('POST', UNSUBSCRIBE, { body: {} });
+    const { store } = createTestStore();
+    render(
+      <Provider store={store}>
+        <WelcomeScreen />
+      </Provider>,
+    );
+    await waitFor(() => expect(overlayShown()).toBe(false));
+    fireEvent.press(screen.getByTestId('welcome-login'));
+    expect(currentSceneKey()).toBeUndefined();
+
+    await renderTree();
+    await waitFor(() => expect(currentSceneKey()).toBe('loginAuthPage'));
   });
 });

@@ -2,6 +2,7 @@ import { Image, ImageBackground, Text, TouchableOpacity, View } from 'react-nati
 
 import { Strings } from '../localization/Strings';
 import { getWindowSize } from '../platform/device';
+import { markMoment, paintTimed } from '../platform/paintTiming';
 import { openScene } from '../navigation/router';
 import { adaptStyleSheet } from '../ui/theme/adaptStyle';
 import { commonStyles } from '../ui/theme/commonStyles';
@@ -48,11 +49,16 @@ export function WelcomeView({ spinning }: { spinning: boolean }) {
         <View style={styles.onePart}>
           <TouchableOpacity
             style={[styles.button, narrow ? styles.buttonNarrow : null]}
-            onPress={() => openScene('loginAuthPage')}
+            onPress={() => {
+              markMoment('login-pressed');
+              openScene('loginAuthPage');
+            }}
             accessibilityRole="button"
             testID="welcome-login"
           >
-            <Text style={styles.buttonText}>{Strings.login.toUpperCase()}</Text>
+            <Text style={styles.buttonText} ref={paintTimed('welcome-login')}>
+              {Strings.login.toUpperCase()}
+            </Text>
           </TouchableOpacity>
         </View>
       </ImageBackground>

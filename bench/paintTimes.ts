@@ -48,58 +48,82 @@ const PAINT_WATCH = `(() => {
     waiting.forEach((wake) => wake());
   }).observe({ type: 'element', buffered: true });
 
-  const onScreen = (element) => {
+  // On screen: not hidden, inside the window, and in front, where a press at its middle would
+  // land (the tabs keep a screen drawn behind the one in front, neither hidden nor outside).
+  const onScreen = (element, inFront) => {
     if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
     const box = element.getBoundingClientRect();
-    return (
-      box.width > 0 && box.height > 0 && box.bottom > 0 && box.right > 0 &&
-      box.top < innerHeight && box.left < innerWidth
-    );
+    const left = Math.max(box.left, 0);
+    const right = Math.min(box.right, innerWidth);
+    const top = Math.max(box.top, 0);
+    const bottom = Math.min(box.bottom, innerHeight);
+    if (right <= left || bottom <= top) return false;
+    if (!inFront) return true;
+    // The tabs also make a screen behind the one in front take no presses.
+    if (getComputedStyle(element).pointerEvents === 'none') return false;
+    const hit = document.elementFromPoint((left + right) / 2, (top + bottom) / 2);
+    return hit !== null && element.contains(hit);
   };
-  const shown = (selector) => [...document.querySelectorAll(selector)].find(onScreen);
-  const paintOf = (selector, since) =>
+  // An element of 'selector', and with exactly the text 'text' where one is given.
+  const fits = (element, selector, text) =>
+    element.matches(selector) && (text === undefined || element.textContent === text);
+  const shown = (selector, { text, inFront = true }) =>
+    [...document.querySelectorAll(selector)].find(
+      (element) => fits(element, selector, text) && onScreen(element, inFront),
+    );
+  // The earliest report of an element of 'selector' painted at or after 'seen': one painted
+  // before was painted out of sight (behind the screen in front, say), which the member did not see.
+  const reportOf = (selector, text, seen) =>
     reports
-      .filter((report) => report.element && report.element.matches(selector))
+      .filter((report) => report.element && fits(report.element, selector, text))
+      .filter((report) => report.paintTime >= seen)
       .map((report) => report.renderTime || report.loadTime)
-      .filter((time) => time >= since)
       .sort((a, b) => a - b)[0];
 
   // Polled once a frame: a rAF callback runs before the frame's layout and paint, so what it sees
-  // on screen is what that frame paints. Resolves with the start of the frame after.
-  const frameAfterShown = (selector) =>
-    new Promise((resolve) => {
+  // on screen is what that frame paints. Gives the moment it was seen, and the start of the
+  // frame after.
+  const frameShown = (selector, options) =>
+    new Promise((resolve, reject) => {
+      const given = performance.now();
       const check = () => {
-        const element = shown(selector);
-        if (element) requestAnimationFrame(() => resolve({ element, at: performance.now() }));
-        else requestAnimationFrame(check);
+        const element = shown(selector, options);
+        if (!element && performance.now() - given > 30000) {
+          return reject(new Error('never on screen: ' + selector + ' ' + JSON.stringify(options)));
+        }
+        if (!element) return requestAnimationFrame(check);
+        const seen = performance.now();
+        requestAnimationFrame(() => resolve({ element, seen, nextFrame: performance.now() }));
       };
       check();
     });
 
-  // The first paint since 'since' of an element of 'selector'; the browser's report when it has
-  // one, which comes a frame or two after the paint.
-  const painted = async (selector, since) => {
-    const { element, at } = await frameAfterShown(selector);
-    const reported = paintOf(selector, since);
+  // The first paint of an element of 'selector' on screen: the browser's report when it has one
+  // for the frame that showed it (it comes a frame or two after the paint), else the start of
+  // the frame after.
+  const painted = async (selector, options = {}) => {
+    const { text } = options;
+    const { element, seen, nextFrame } = await frameShown(selector, options);
+    const reported = reportOf(selector, text, seen);
     if (reported !== undefined) return { at: reported, by: 'element timing' };
     const paintedBefore = reports.some((report) => report.element === element);
     if (!paintedBefore) {
       const late = await new Promise((resolve) => {
-        const wake = () => {
-          const time = paintOf(selector, since);
-          if (time === undefined) return;
+        const stop = (time) => {
           waiting.delete(wake);
+          clearTimeout(timer);
           resolve(time);
         };
+        const wake = () => {
+          const time = reportOf(selector, text, seen);
+          if (time !== undefined) stop(time);
+        };
+        const timer = setTimeout(() => stop(reportOf(selector, text, seen)), 2000);
         waiting.add(wake);
-        setTimeout(() => {
-          waiting.delete(wake);
-          resolve(undefined);
-        }, 1000);
       });
       if (late !== undefined) return { at: late, by: 'element timing' };
     }
-    return { at, by: 'next frame' };
+    return { at: nextFrame, by: 'next frame' };
   };
 
   window.benchPaint = {
@@ -115,13 +139,16 @@ const PAINT_WATCH = `(() => {
      * From the next press (its pointerdown's own time stamp: the moment it was made, on a
      * control already on screen) to the first paint of 'selector' after it.
      */
-    pressToPaint(selector) {
-      window.benchPressPainted = new Promise((resolve) => {
+    pressToPaint(selector, options) {
+      window.benchPressPainted = new Promise((resolve, reject) => {
         addEventListener(
           'pointerdown',
           (event) => {
             const pressed = event.timeStamp;
-            painted(selector, pressed).then(({ at, by }) => resolve({ ms: at - pressed, at, by }));
+            painted(selector, options).then(
+              ({ at, by }) => resolve({ ms: at - pressed, at, by }),
+              reject,
+            );
           },
           { capture: true, once: true },
         );
@@ -142,24 +169,41 @@ export async function preparePage(page: Page, rate: number): Promise<void> {
   }
 }
 
+/** Which element counts as painted, beside its selector. */
+export interface PaintedOptions {
+  /** Its text, exactly. */
+  text?: string;
+  /**
+   * Whether it must be in front, where a press at its middle lands (true unless told): false for
+   * a screen seen through a cover, such as the list behind the filter drawer's shade.
+   */
+  inFront?: boolean;
+}
+
 /**
- * Makes the press with `press` and times it to the first paint of an element matching
- * `selector` (the screen's main text, named by its `elementtiming`) after it.
+ * Makes the press with `press` and times it to the first paint after it of an element matching
+ * `selector` (the screen's main text, named by its `elementtiming`).
  */
 export async function pressToPaint(
   page: Page,
   selector: string,
   press: () => Promise<void>,
+  options: PaintedOptions = {},
 ): Promise<PaintReading> {
-  await page.evaluate(`window.benchPaint.pressToPaint(${JSON.stringify(selector)})`);
+  await page.evaluate(
+    `window.benchPaint.pressToPaint(${JSON.stringify(selector)}, ${JSON.stringify(options)})`,
+  );
   await press();
   return page.evaluate<PaintReading>('window.benchPressPainted');
 }
 
-/** The first paint of `selector` since `since` (the page's own clock), read inside the page. */
+/**
+ * The first paint of `selector` on screen from now on, as a time from `since` (the page's own
+ * clock), read inside the page.
+ */
 export function paintedSince(page: Page, selector: string, since: number): Promise<PaintReading> {
   return page.evaluate<PaintReading>(
-    `window.benchPaint.painted(${JSON.stringify(selector)}, ${since}).then(({ at, by }) => ({ ms: at - ${since}, at, by }))`,
+    `window.benchPaint.painted(${JSON.stringify(selector)}).then(({ at, by }) => ({ ms: at - ${since}, at, by }))`,
   );
 }
 

@@ -179,10 +179,10 @@ async function main() {
         for (const r of warm.requests) console.error(`  ${r.method} ${pathOf(r.url)}`);
       }
       const pressToHome = median(signIns.map((reading) => reading.ms));
-      printFigure(`sign-in in the browser${at}, press to Home painted`, pressToHome, 'ms');
+      printFigure(`sign-in in the browser, press to Home painted${at}`, pressToHome, 'ms');
       printFigure(`of which last answer to Home painted${at}`, median(drawing), 'ms');
       printFigure(
-        `its floor${at} (${trips} trips, ${warm.requests.length} requests)`,
+        `its floor (${trips} trips, ${warm.requests.length} requests)${at}`,
         median(floors),
         'ms',
       );

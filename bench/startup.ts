@@ -351,13 +351,13 @@ function report(rate: number, rounds: number, { app, pressed, minimal }: Rounds)
     max: LIMITS.firstFrame,
   });
   printFigure(
-    `welcome screen painted${at}, to the minimal app's text`,
+    `welcome screen painted, to the minimal app's text${at}`,
     median(appText) / median(minimalText),
     'x',
     { max: limits.welcomePainted },
   );
   printFigure(
-    `LOGIN handled${at}, to the minimal app's text`,
+    `LOGIN handled, to the minimal app's text${at}`,
     median(handled) / median(minimalText),
     'x',
     { max: limits.loginHandled },

@@ -17,6 +17,9 @@ jest.mock('./app/platform/focus', () => jest.requireActual('./app/platform/focus
 jest.mock('./app/platform/links', () => jest.requireActual('./app/platform/links/fake'));
 jest.mock('./app/platform/splash', () => jest.requireActual('./app/platform/splash/fake'));
 jest.mock('./app/platform/reminders', () => jest.requireActual('./app/platform/reminders/fake'));
+jest.mock('./app/platform/paintTiming', () =>
+  jest.requireActual('./app/platform/paintTiming/fake'),
+);
 
 // @expo/vector-icons loads its font asynchronously, which would draw outside act().
 jest.mock('expo-font', () => ({
@@ -42,6 +45,7 @@ import { fakeFocus } from './app/platform/focus/fake';
 import { fakeHttp } from './app/platform/http/fake';
 import { fakeLinks } from './app/platform/links/fake';
 import { fakeLocale } from './app/platform/locale/fake';
+import { fakePaintTiming } from './app/platform/paintTiming/fake';
 import { fakeMail } from './app/platform/mail/fake';
 import { fakePush } from './app/platform/push/fake';
 import { fakeReminders } from './app/platform/reminders/fake';
@@ -69,6 +73,7 @@ beforeEach(() => {
   fakeLinks.reset();
   fakeSplash.reset();
   fakeReminders.reset();
+  fakePaintTiming.reset();
 });
 
 // An unexpected console.error is a failure: it is how React reports most mistakes, "not wrapped

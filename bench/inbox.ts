@@ -1,16 +1,26 @@
 // The inbox list with 20 and with 2,000 messages, in the web build served by the local panel and
 // opened in headless Chromium at phone size. The panel's list answer is replaced (a fault switch
 // with a JSON body) by generated messages, one of them in a category of its own, a quarter
-// archived. For each size: the time from a press on the inbox entry to the first frame with cards
-// on screen and the rows mounted; the time from a press on the Archived switch (both views) and on
-// the one-message category to the frame that shows the result, with the rows mounted; medians of
-// several runs. Fails when 2,000 mount more than one window of rows, or take
-// twice the time of 20 or longer.
+// archived. For each size: the time from a press on the inbox entry to its first subject painted
+// (as the browser reports it: paintTimes.ts) and the rows mounted; the time from a press on the
+// Archived switch (both views) and on the one-message category to the frame that shows the
+// result, with the rows mounted; medians of several runs. Fails when 2,000 mount more than one window of rows, or take
+// twice the time of 20 or longer. All of it at full CPU speed and again with the page's CPU
+// slowed 4 times, as on a phone (paintTimes.ts), there with 4 runs.
 import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
 import { printFigure } from './figureLines';
+import {
+  atRate,
+  CPU_RATES,
+  preparePage,
+  pressToPaint,
+  sourcesLine,
+  timed,
+  type PaintReading,
+} from './paintTimes';
 import { exportWeb, launchChromium, median, panelAdmin, startPanel } from './webBuild';
 
 const root = join(__dirname, '..');
@@ -23,6 +33,7 @@ const STEPS = [
   ['category', 'one-message category'],
 ] as const;
 const RUNS = Number(process.env.INBOX_RUNS ?? 7);
+const SLOW_RUNS = Math.min(RUNS, 4);
 const SIZES = [20, 2000];
 const WINDOW_ROWS = 60;
 
@@ -80,7 +91,7 @@ function pressAndTime(page: Page, selector: string, done: Outcome) {
   );
 }
 
-async function measure(page: Page, count: number) {
+async function measure(page: Page, count: number, runs: number) {
   await admin('reset', 'POST');
   await admin('faults', 'POST', {
     match: 'GET /api/edms',
@@ -101,10 +112,16 @@ async function measure(page: Page, count: number) {
   const both: number[] = [];
   const category: number[] = [];
   const mounted = { open: 0, both: 0, category: 0 };
-  for (let run = 0; run < RUNS; run += 1) {
-    const entered = await pressAndTime(page, byId('options-Edms'), 'rows');
+  const readings: PaintReading[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    // Opening is timed to the inbox painted, the first subject as the browser reports its paint.
+    const entered = await pressToPaint(page, timed('inbox-list', 'Edms'), () =>
+      page.getByTestId('options-Edms').filter({ visible: true }).click(),
+    );
+    readings.push(entered);
     open.push(entered.ms);
-    mounted.open = Math.max(mounted.open, entered.mounted);
+    const rows = await page.locator('[data-testid^="edm-row-"]:visible').count();
+    mounted.open = Math.max(mounted.open, rows);
     await page.getByTestId('edm-filter-button').filter({ visible: true }).click();
     const switched = await pressAndTime(page, archivedSwitch, 'archived');
     both.push(switched.ms);
@@ -118,7 +135,13 @@ async function measure(page: Page, count: number) {
     await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
     await page.getByTestId('options-Edms').filter({ visible: true }).waitFor();
   }
-  return { open: median(open), both: median(both), category: median(category), mounted };
+  return {
+    open: median(open),
+    both: median(both),
+    category: median(category),
+    mounted,
+    readings,
+  };
 }
 
 async function main() {
@@ -127,26 +150,42 @@ async function main() {
   const panel = await startPanel(webDir, PORT);
   const browser = await launchChromium(['--disable-gpu']);
   try {
-    const results = [];
-    for (const count of SIZES) {
-      const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-      // tsx names the functions it compiles with a helper the page does not have.
-      await page.addInitScript('window.__name = (fn) => fn;');
-      const result = await measure(page, count);
-      await page.close();
-      results.push({ count, ...result });
-      const messages = `inbox of ${count},`;
-      const limit = count === 2000 ? { max: WINDOW_ROWS } : undefined;
-      for (const [step, name] of STEPS) {
-        printFigure(`${messages} ${name} (median of ${RUNS})`, result[step], 'ms');
-        printFigure(`${messages} rows mounted, ${name}`, result.mounted[step], 'rows', limit);
+    for (const rate of CPU_RATES) {
+      const at = atRate(rate);
+      const runs = rate === 1 ? RUNS : SLOW_RUNS;
+      const results = [];
+      for (const count of SIZES) {
+        const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+        await preparePage(page, rate);
+        // tsx names the functions it compiles with a helper the page does not have.
+        await page.addInitScript('window.__name = (fn) => fn;');
+        const result = await measure(page, count, runs);
+        await page.close();
+        results.push({ count, ...result });
+        const messages = `inbox of ${count},`;
+        const limit = count === 2000 ? { max: WINDOW_ROWS } : undefined;
+        for (const [step, name] of STEPS) {
+          printFigure(`${messages} ${name} (median of ${runs})${at}`, result[step], 'ms');
+          printFigure(
+            `${messages} rows mounted, ${name}${at}`,
+            result.mounted[step],
+            'rows',
+            limit,
+          );
+        }
       }
-    }
-    const [small, large] = results;
-    for (const [step, name] of STEPS) {
-      printFigure(`inbox ${name}, 2000 messages to 20`, large[step] / small[step], 'x', {
-        max: RATIO_LIMIT,
-      });
+      console.log(
+        sourcesLine(
+          `inbox opened${at}`,
+          results.flatMap((result) => result.readings),
+        ),
+      );
+      const [small, large] = results;
+      for (const [step, name] of STEPS) {
+        printFigure(`inbox ${name}, 2000 messages to 20${at}`, large[step] / small[step], 'x', {
+          max: RATIO_LIMIT,
+        });
+      }
     }
   } finally {
     await browser.close();

@@ -7,12 +7,14 @@
 // median time to append a page of 10 (from the page's answer in the browser to the frame that
 // shows its first card, timed inside the page). Fails when 30 or more cards are mounted by the
 // first render at 2 000, the scroll p95 at 2 000 is over 20 ms, or the append time at 2 000 is
-// over 1.5 times that at 20.
+// over 1.5 times that at 20. All of it at full CPU speed and again with the page's CPU slowed 4
+// times, as on a phone (paintTimes.ts), there with 4 pages appended and a scroll limit of 34 ms.
 import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
 import { printFigure } from './figureLines';
+import { atRate, CPU_RATES, preparePage } from './paintTimes';
 import { percentile, SCROLL_FRAMES, scrollFrameTimes, scrollToTop } from './scrollFrames';
 import { exportWeb, launchChromium, median, panelAdmin, startPanel } from './webBuild';
 
@@ -21,9 +23,10 @@ const webDir = join(root, 'bench', 'out', 'news-web');
 const PORT = Number(process.env.NEWS_BENCH_PORT ?? 8794);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const ROUNDS = Number(process.env.NEWS_BENCH_ROUNDS ?? 7);
+const SLOW_ROUNDS = Math.min(ROUNDS, 4);
 const MOUNT_LIMIT = 29;
 const RATIO_LIMIT = 1.5;
-const SCROLL_LIMIT_MS = 20;
+const SCROLL_LIMIT_MS: Record<number, number> = { 1: 20, 4: 34 };
 
 const admin = panelAdmin(ORIGIN);
 
@@ -88,12 +91,13 @@ interface Figures {
   appendMs: number[];
 }
 
-async function measure(held: number): Promise<Figures> {
+async function measure(held: number, rate: number, rounds: number): Promise<Figures> {
   await admin('reset', 'POST');
   await answerPagesWith(articles(held, (i) => `Article ${i}`));
   const browser = await launchChromium(['--disable-gpu']);
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await preparePage(page, rate);
     await page.addInitScript(INSTRUMENT);
     await page.goto(`${ORIGIN}/`);
     await page.getByTestId('welcome-login').click();
@@ -115,7 +119,7 @@ async function measure(held: number): Promise<Figures> {
     await page.waitForTimeout(300);
 
     const appendMs: number[] = [];
-    for (let round = 1; round <= ROUNDS; round += 1) {
+    for (let round = 1; round <= rounds; round += 1) {
       const first = `Appended ${round}-1`;
       await answerPagesWith(articles(10, (i) => `Appended ${round}-${i}`));
       const shown = page.evaluate((headline) => window.__watchFor(headline), first);
@@ -161,33 +165,39 @@ async function main() {
   exportWeb(webDir, { EXPO_PUBLIC_PANEL_ORIGIN: ORIGIN });
   const panel = await startPanel(webDir, PORT);
   try {
-    const large = await measure(2000);
-    const small = await measure(20);
-    for (const f of [large, small]) {
-      const held = `news list of ${f.held},`;
+    for (const rate of CPU_RATES) {
+      const at = atRate(rate);
+      const rounds = rate === 1 ? ROUNDS : SLOW_ROUNDS;
+      const large = await measure(2000, rate, rounds);
+      const small = await measure(20, rate, rounds);
+      for (const f of [large, small]) {
+        const held = `news list of ${f.held},`;
+        printFigure(
+          `${held} cards mounted by the first render${at}`,
+          f.atFirstShow,
+          'cards',
+          f === large ? { max: MOUNT_LIMIT } : undefined,
+        );
+        printFigure(`${held} cards mounted once settled${at}`, f.settled, 'cards');
+        printFigure(
+          `${held} scroll frame p95 (${SCROLL_FRAMES} frames)${at}`,
+          f.scrollP95,
+          'ms',
+          f === large ? { max: SCROLL_LIMIT_MS[rate] ?? SCROLL_LIMIT_MS[4] } : undefined,
+        );
+        printFigure(
+          `${held} a page of 10 appended (median of ${rounds})${at}`,
+          median(f.appendMs),
+          'ms',
+        );
+      }
       printFigure(
-        `${held} cards mounted by the first render`,
-        f.atFirstShow,
-        'cards',
-        f === large ? { max: MOUNT_LIMIT } : undefined,
+        `news page appended, 2000 to 20${at}`,
+        median(large.appendMs) / median(small.appendMs),
+        'x',
+        { max: RATIO_LIMIT },
       );
-      printFigure(`${held} cards mounted once settled`, f.settled, 'cards');
-      printFigure(
-        `${held} scroll frame p95 (${SCROLL_FRAMES} frames)`,
-        f.scrollP95,
-        'ms',
-        f === large ? { max: SCROLL_LIMIT_MS } : undefined,
-      );
-      printFigure(`${held} a page of 10 appended (median of ${ROUNDS})`, median(f.appendMs), 'ms');
     }
-    printFigure(
-      'news page appended, 2000 to 20',
-      median(large.appendMs) / median(small.appendMs),
-      'x',
-      {
-        max: RATIO_LIMIT,
-      },
-    );
   } finally {
     panel.kill();
   }

@@ -8,7 +8,13 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** Modules of this folder that are helpers, not benchmarks. */
-const HELPERS = new Set(['run.ts', 'webBuild.ts', 'figureLines.ts', 'scrollFrames.ts']);
+const HELPERS = new Set([
+  'run.ts',
+  'webBuild.ts',
+  'figureLines.ts',
+  'scrollFrames.ts',
+  'paintTimes.ts',
+]);
 
 const OVER_LINE = /\(limit [^)]*\) over\s*$/;
 

@@ -1,15 +1,26 @@
 // Sign-in in the web build, in headless Chromium at phone size, with the local panel holding
-// every request for 100 ms: from the press on LOGIN to the first frame with Home on screen,
-// beside the floor of the same requests made by plain fetch calls in the same page, in the
-// order they depend on each other (the connectivity probe, token, user check, then the fan-out
-// together, `getNew` after `hasNew`). The requests are the app's own, recorded during a warm-up sign-in. Rounds
-// interleave the two; prints the medians and their ratio (limit 1.15).
+// every request for 100 ms: from the press on the login form's button to Home painted (its
+// featured survey's title, as the browser reports its first paint: paintTimes.ts), beside the
+// floor of the same requests made by plain fetch calls in the same page, in the order they
+// depend on each other (the connectivity probe, token, user check, then the fan-out together,
+// `getNew` after `hasNew`). The requests are the app's own, recorded during a warm-up sign-in.
+// Rounds interleave the two; prints the medians and their ratio. All of it at full CPU speed
+// (limit 1.15) and again with both pages' CPU slowed 4 times, as on a phone (limit 1.3).
 //   npx tsx bench/signinBrowser.ts       (SIGNIN_BENCH_PORT, 8805 by default)
 import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
 import { printFigure } from './figureLines';
+import {
+  atRate,
+  CPU_RATES,
+  preparePage,
+  pressToPaint,
+  sourcesLine,
+  timed,
+  type PaintReading,
+} from './paintTimes';
 import { exportWeb, launchChromium, median, panelAdmin, startPanel } from './webBuild';
 
 const root = join(__dirname, '..');
@@ -18,7 +29,7 @@ const PORT = Number(process.env.SIGNIN_BENCH_PORT ?? 8805);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const ROUNDS = Number(process.env.SIGNIN_BENCH_ROUNDS ?? 7);
 const LATENCY_MS = 100;
-const LIMIT = 1.15;
+const LIMITS: Record<number, number> = { 1: 1.15, 4: 1.3 };
 const MEMBER = 'full@quorvel.test';
 
 interface Recorded {
@@ -30,8 +41,9 @@ interface Recorded {
 
 const admin = panelAdmin(ORIGIN);
 
-async function openLoginForm(browser: Browser): Promise<Page> {
+async function openLoginForm(browser: Browser, rate: number): Promise<Page> {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  await preparePage(page, rate);
   await page.goto(`${ORIGIN}/`);
   await page.getByTestId('welcome-login').click();
   await page.getByTestId('login-email').fill(MEMBER);
@@ -45,35 +57,12 @@ async function openLoginForm(browser: Browser): Promise<Page> {
  */
 const SERVICE_PATH = /^\/(identity|api)(\/|$)/;
 
-// Inside the page: the press on LOGIN, and the frame after Home is first on screen.
-const WATCH_HOME = `
-  const SERVICE_PATH = ${SERVICE_PATH};
-  window.benchHome = new Promise((resolve) => {
-    let pressed = 0;
-    document.addEventListener('pointerdown', () => (pressed = pressed || performance.now()), true);
-    const check = () => {
-      const home = document.querySelector('[data-testid="scene-Home"]');
-      if (pressed && home && home.getClientRects().length > 0) {
-        requestAnimationFrame(() => {
-          const drawn = performance.now();
-          const answers = performance
-            .getEntriesByType('resource')
-            .filter((entry) => SERVICE_PATH.test(new URL(entry.name).pathname) && entry.responseEnd > pressed);
-          const lastAnswer = Math.max(pressed, ...answers.map((entry) => entry.responseEnd));
-          resolve({ ms: drawn - pressed, afterLastAnswer: drawn - lastAnswer });
-        });
-      } else requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
-  });
-  undefined;
-`;
-
 /** One sign-in through the form; its press-to-Home time, and the requests it made. */
 async function signIn(
   browser: Browser,
-): Promise<{ ms: number; afterLastAnswer: number; requests: Recorded[] }> {
-  const page = await openLoginForm(browser);
+  rate: number,
+): Promise<{ painted: PaintReading; afterLastAnswer: number; requests: Recorded[] }> {
+  const page = await openLoginForm(browser, rate);
   try {
     const requests: Recorded[] = [];
     page.on('request', (request) => {
@@ -86,10 +75,22 @@ async function signIn(
         });
       }
     });
-    await page.evaluate(WATCH_HOME);
-    await page.getByTestId('login-submit').click();
-    const drawn = await page.evaluate<{ ms: number; afterLastAnswer: number }>('window.benchHome');
-    return { ...drawn, requests };
+    const painted = await pressToPaint(page, timed('home', 'Home'), () =>
+      page.getByTestId('login-submit').click(),
+    );
+    const lastAnswer = await page.evaluate(
+      ({ source, pressed }) =>
+        Math.max(
+          pressed,
+          ...performance
+            .getEntriesByType('resource')
+            .filter((entry) => new RegExp(source).test(new URL(entry.name).pathname))
+            .map((entry) => (entry as PerformanceResourceTiming).responseEnd)
+            .filter((end) => end > pressed),
+        ),
+      { source: SERVICE_PATH.source, pressed: painted.at - painted.ms },
+    );
+    return { painted, afterLastAnswer: painted.at - lastAnswer, requests };
   } finally {
     await page.close();
   }
@@ -117,9 +118,14 @@ function floorPlan(requests: Recorded[]) {
  * The floor: the same requests from plain fetch calls in a document of the app's origin that is
  * not the app (its picture), so that no start-up of the app's own shares the connections.
  */
-async function floor(browser: Browser, plan: ReturnType<typeof floorPlan>): Promise<number> {
+async function floor(
+  browser: Browser,
+  rate: number,
+  plan: ReturnType<typeof floorPlan>,
+): Promise<number> {
   const page = await browser.newPage();
   try {
+    await preparePage(page, rate);
     await page.goto(`${ORIGIN}/favicon.ico`);
     return await page.evaluate(
       `(async (plan) => {
@@ -152,32 +158,39 @@ async function main() {
   try {
     await admin('reset', 'POST');
     await admin('faults', 'POST', { match: '*', latencyMs: LATENCY_MS });
-    // Warm-up, which also records the requests the floor makes.
-    const warm = await signIn(browser);
-    const plan = floorPlan(warm.requests);
-    await floor(browser, plan);
-    const signIns: number[] = [];
-    const drawing: number[] = [];
-    const floors: number[] = [];
-    for (let round = 0; round < ROUNDS; round += 1) {
-      process.stderr.write(`  round ${round + 1} of ${ROUNDS}\r`);
-      const { ms, afterLastAnswer } = await signIn(browser);
-      signIns.push(ms);
-      drawing.push(afterLastAnswer);
-      floors.push(await floor(browser, plan));
+    for (const rate of CPU_RATES) {
+      const at = atRate(rate);
+      // Warm-up, which also records the requests the floor makes.
+      const warm = await signIn(browser, rate);
+      const plan = floorPlan(warm.requests);
+      await floor(browser, rate, plan);
+      const signIns: PaintReading[] = [];
+      const drawing: number[] = [];
+      const floors: number[] = [];
+      for (let round = 0; round < ROUNDS; round += 1) {
+        process.stderr.write(`  ${rate}× CPU, round ${round + 1} of ${ROUNDS}\r`);
+        const { painted, afterLastAnswer } = await signIn(browser, rate);
+        signIns.push(painted);
+        drawing.push(afterLastAnswer);
+        floors.push(await floor(browser, rate, plan));
+      }
+      const trips = plan.getNew ? 5 : 4;
+      if (process.env.SIGNIN_BENCH_LIST) {
+        for (const r of warm.requests) console.error(`  ${r.method} ${pathOf(r.url)}`);
+      }
+      const pressToHome = median(signIns.map((reading) => reading.ms));
+      printFigure(`sign-in in the browser, press to Home painted${at}`, pressToHome, 'ms');
+      printFigure(`of which last answer to Home painted${at}`, median(drawing), 'ms');
+      printFigure(
+        `its floor (${trips} trips, ${warm.requests.length} requests)${at}`,
+        median(floors),
+        'ms',
+      );
+      printFigure(`sign-in to its floor${at}`, pressToHome / median(floors), 'x', {
+        max: LIMITS[rate] ?? LIMITS[4],
+      });
+      console.log(sourcesLine(`sign-in${at}`, signIns));
     }
-    const trips = plan.getNew ? 5 : 4;
-    if (process.env.SIGNIN_BENCH_LIST) {
-      for (const r of warm.requests) console.error(`  ${r.method} ${pathOf(r.url)}`);
-    }
-    printFigure('sign-in in the browser, press to Home', median(signIns), 'ms');
-    printFigure('of which last answer to Home drawn', median(drawing), 'ms');
-    printFigure(
-      `its floor (${trips} trips, ${warm.requests.length} requests)`,
-      median(floors),
-      'ms',
-    );
-    printFigure('sign-in to its floor', median(signIns) / median(floors), 'x', { max: LIMIT });
   } finally {
     await admin('faults', 'DELETE').catch(() => undefined);
     await browser.close();

@@ -1,17 +1,29 @@
 // The survey details page in headless Chromium, against the web build served by the local panel.
 // A panel fault answers the details of survey 108 with 20 or with 1 600 records (four quarters of
-// one year). For each size, 10 openings of the page: the time from the answer's arrival (its
-// resource timing) to the first animation frame with the page drawn, and the time of one toggle
-// of the year section that holds every record (press to the first frame with the section's new
-// state). Then the notification list with 50 entries: how many cards it mounts, beside the number
-// that fills two screens. Prints medians; exits with 1 when the page of 1 600 records takes over
-// 3 times as long to draw as that of 20, its toggle over 20 ms, or the list mounts more than two
-// screens of cards.
+// one year). For each size, 10 openings of the page from the survey list: the time from the press
+// on the survey's card to the page painted (its title, as the browser reports its first paint:
+// paintTimes.ts), and from the answer's arrival (its resource timing) to that paint; and the time
+// of one toggle of the year section that holds every record (press to the first animation frame
+// with the section's new state). All of it at full CPU speed and again with the page's CPU slowed
+// 4 times, as on a phone, there with 5 openings. Then, at full speed, the notification list with
+// 50 entries: how many cards it mounts, beside the number that fills two screens. Prints medians;
+// exits with 1 when the page of 1 600 records takes over 3 times as long as that of 20 (from the
+// press, and from the answer), its toggle takes over 20 ms, the page of 20 takes over 250 ms from
+// the press at 4×, or the list mounts more than two screens of cards.
 import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
 import { printFigure } from './figureLines';
+import {
+  atRate,
+  CPU_RATES,
+  preparePage,
+  pressToPaint,
+  sourcesLine,
+  timed,
+  type PaintReading,
+} from './paintTimes';
 import { exportWeb, launchChromium, median, panelAdmin, startPanel } from './webBuild';
 
 const root = join(__dirname, '..');
@@ -19,11 +31,15 @@ const webDir = join(root, 'bench', 'out', 'survey-details-dist');
 const PORT = Number(process.env.BENCH_PORT ?? 8802);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
+/** Openings at 4× CPU, each about four times as long. */
+const SLOW_RUNS = Math.max(1, Math.ceil(RUNS / 2));
 const SIZES = (process.env.BENCH_SIZES ?? '20,1600').split(',').map(Number);
 const SMALL = 20;
 const LARGE = 1600;
 const TOGGLE_LIMIT_MS = 20;
 const DRAWN_RATIO_LIMIT = 3;
+/** Press to the page of 20 records painted at 4× CPU, in ms. */
+const PHONE_OPEN_LIMIT_MS = 250;
 const VIEWPORT = { width: 390, height: 844 };
 
 const admin = panelAdmin(ORIGIN);
@@ -78,36 +94,24 @@ async function signIn(page: Page) {
 
 const shown = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 
-/** Opens the details from the list; resolves with answer-to-drawn-page in ms. */
-async function openDetails(page: Page): Promise<number> {
+/** Opens the details from the list: press to the page painted, and its answer to the paint. */
+async function openDetails(page: Page): Promise<{ painted: PaintReading; afterAnswer: number }> {
+  await page.evaluate('performance.clearResourceTimings()');
+  const painted = await pressToPaint(page, timed('survey-details', 'SurveyDetails'), () =>
+    shown(page, 'survey-row')
+      .filter({ hasText: 'Oncology patient record forms' })
+      .getByTestId('survey-row-open')
+      .click(),
+  );
   // Scripts for the page are texts: the bundler here would wrap named functions in helpers the
   // page does not have.
-  await page.evaluate(`
-    performance.clearResourceTimings();
-    window.drawn = new Promise((resolve) => {
-      const check = () => {
-        const drawnPage = document.querySelector('[data-testid="survey-details-page"]');
-        if (drawnPage && drawnPage.offsetParent !== null) {
-          requestAnimationFrame(() => resolve(performance.now()));
-        } else requestAnimationFrame(check);
-      };
-      requestAnimationFrame(check);
-    });
-    undefined;
+  const answered = await page.evaluate<number>(`
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => /\\/api\\/surveys\\/108$/.test(e.name))
+      .pop().responseEnd
   `);
-  await shown(page, 'survey-row')
-    .filter({ hasText: 'Oncology patient record forms' })
-    .getByTestId('survey-row-open')
-    .click();
-  return page.evaluate<number>(`
-    window.drawn.then((drawn) => {
-      const answer = performance
-        .getEntriesByType('resource')
-        .filter((e) => /\\/api\\/surveys\\/108$/.test(e.name))
-        .pop();
-      return drawn - answer.responseEnd;
-    })
-  `);
+  return { painted, afterAnswer: painted.at - answered };
 }
 
 /** Presses the year section's header; resolves with press-to-first-frame of its new state. */
@@ -137,16 +141,19 @@ async function toggleYear(page: Page): Promise<number> {
   return page.evaluate<number>('window.toggled');
 }
 
-async function benchDetails(page: Page, count: number) {
+async function benchDetails(page: Page, count: number, runs: number) {
   await admin('faults', 'POST', {
     match: 'GET /api/surveys/108',
     body: { json: detailsAnswer(count) },
   });
+  const opened: PaintReading[] = [];
   const drawn: number[] = [];
   const toggles: number[] = [];
-  for (let run = 0; run < RUNS; run += 1) {
+  for (let run = 0; run < runs; run += 1) {
     process.stderr.write(`  ${count} records, run ${run + 1}\r`);
-    drawn.push(await openDetails(page));
+    const { painted, afterAnswer } = await openDetails(page);
+    opened.push(painted);
+    drawn.push(afterAnswer);
     await page.waitForTimeout(300);
     toggles.push(await toggleYear(page));
     await page.waitForTimeout(300);
@@ -154,7 +161,12 @@ async function benchDetails(page: Page, count: number) {
     await shown(page, 'scene-surveyList').waitFor();
   }
   await admin('faults', 'DELETE');
-  return { drawn: median(drawn), toggle: median(toggles) };
+  return {
+    opened,
+    open: median(opened.map((reading) => reading.ms)),
+    drawn: median(drawn),
+    toggle: median(toggles),
+  };
 }
 
 async function benchNotificationList(page: Page) {
@@ -191,29 +203,50 @@ async function main() {
   const browser = await launchChromium();
   try {
     await admin('reset', 'POST');
-    const page = await browser.newPage({ viewport: VIEWPORT });
-    await signIn(page);
-    await shown(page, 'tab-Surveys').click();
-    const drawnAt = new Map<number, number>();
-    for (const count of SIZES) {
-      const { drawn, toggle } = await benchDetails(page, count);
-      drawnAt.set(count, drawn);
-      const details = `details of ${count} records,`;
-      printFigure(`${details} answer to drawn page (median of ${RUNS})`, drawn, 'ms');
-      printFigure(
-        `${details} one section toggle (median of ${RUNS})`,
-        toggle,
-        'ms',
-        count === LARGE ? { max: TOGGLE_LIMIT_MS } : undefined,
-      );
+    for (const rate of CPU_RATES) {
+      const at = atRate(rate);
+      const runs = rate === 1 ? RUNS : SLOW_RUNS;
+      const page = await browser.newPage({ viewport: VIEWPORT });
+      await preparePage(page, rate);
+      await signIn(page);
+      await shown(page, 'tab-Surveys').click();
+      const openAt = new Map<number, number>();
+      const drawnAt = new Map<number, number>();
+      const readings: PaintReading[] = [];
+      for (const count of SIZES) {
+        const { opened, open, drawn, toggle } = await benchDetails(page, count, runs);
+        openAt.set(count, open);
+        drawnAt.set(count, drawn);
+        readings.push(...opened);
+        const details = `details of ${count} records,`;
+        printFigure(
+          `${details} press on its card to page painted (median of ${runs})${at}`,
+          open,
+          'ms',
+          count === SMALL && rate !== 1 ? { max: PHONE_OPEN_LIMIT_MS } : undefined,
+        );
+        printFigure(`${details} answer to page painted (median of ${runs})${at}`, drawn, 'ms');
+        printFigure(
+          `${details} one section toggle (median of ${runs})${at}`,
+          toggle,
+          'ms',
+          count === LARGE && rate === 1 ? { max: TOGGLE_LIMIT_MS } : undefined,
+        );
+      }
+      for (const [what, times] of [
+        ['opened from the list', openAt],
+        ['answer to page painted', drawnAt],
+      ] as const) {
+        const [small, large] = [times.get(SMALL), times.get(LARGE)];
+        if (small !== undefined && large !== undefined) {
+          printFigure(`details ${what}, ${LARGE} records to ${SMALL}${at}`, large / small, 'x', {
+            max: DRAWN_RATIO_LIMIT,
+          });
+        }
+      }
+      console.log(sourcesLine(`details${at}`, readings));
+      await page.close();
     }
-    const [small, large] = [drawnAt.get(SMALL), drawnAt.get(LARGE)];
-    if (small !== undefined && large !== undefined) {
-      printFigure(`details drawn, ${LARGE} records to ${SMALL}`, large / small, 'x', {
-        max: DRAWN_RATIO_LIMIT,
-      });
-    }
-    await page.close();
 
     const listPage = await browser.newPage({ viewport: VIEWPORT });
     const { mounted, twoScreens } = await benchNotificationList(listPage);

@@ -3,6 +3,7 @@ import { useDispatch } from 'react-redux';
 
 import { Strings } from '../localization/Strings';
 import { jumpTo, openScene } from '../navigation/router';
+import { paintTimed } from '../platform/paintTiming';
 import { ReaderHidden } from '../ui/ReaderHidden';
 import { NamedIcon } from '../ui/tabs/NamedIcon';
 import { commonStyles } from '../ui/theme/commonStyles';
@@ -42,7 +43,7 @@ function Entry({ title, onPress, testID }: { title: string; onPress: () => void;
 
 function SectionHeader({ title }: { title: string }) {
   return (
-    <Text style={menuStyles.sectionHeader} accessibilityRole="header">
+    <Text style={menuStyles.sectionHeader} accessibilityRole="header" ref={paintTimed('more')}>
       {title}
     </Text>
   );

@@ -14,6 +14,7 @@ import { useSelector } from 'react-redux';
 import { selectCompensation } from '../compensation/compensationSelectors';
 import { PORTAL_BASE_ADDRESS } from '../config';
 import { getWindowSize } from '../platform/device';
+import { paintTimed } from '../platform/paintTiming';
 import { selectEdms } from '../inbox/edmsSelectors';
 import type { EdmMessage } from '../inbox/edmsSlice';
 import { Strings } from '../localization/Strings';
@@ -126,7 +127,7 @@ function FeaturedSurveyBand({ survey }: { survey: ReturnType<typeof featuredSurv
   const bandStyle = [styles.featuredBand, { minHeight: boxNeeds }];
   const content = survey ? (
     <View style={[styles.featuredBox, boxHeight]} onLayout={measure}>
-      <Text style={styles.featuredTitle} testID="home-featured-title">
+      <Text style={styles.featuredTitle} testID="home-featured-title" ref={paintTimed('home')}>
         {String(survey.PortalProjectName ?? '')}
       </Text>
       <Text style={styles.featuredSubtitle} testID="home-featured-subtitle">
@@ -136,7 +137,7 @@ function FeaturedSurveyBand({ survey }: { survey: ReturnType<typeof featuredSurv
     </View>
   ) : (
     <View style={[styles.featuredBox, boxHeight]} onLayout={measure}>
-      <Text style={styles.featuredTitle} testID="home-featured-title">
+      <Text style={styles.featuredTitle} testID="home-featured-title" ref={paintTimed('home')}>
         {Strings.noAvailableSurveys}
       </Text>
       <Text style={styles.featuredSubtitle} testID="home-featured-subtitle">

@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { PORTAL_BASE_ADDRESS } from '../config';
 import { ownText } from '../localization/ownTexts';
 import { Strings } from '../localization/Strings';
+import { paintTimed } from '../platform/paintTiming';
 import { openScene } from '../navigation/router';
 import { commonStyles } from '../ui/theme/commonStyles';
 import { DARKEN4, GRAY_DARKER, GRAY_LIGHT, WHITE } from '../ui/theme/palette';
@@ -84,7 +85,9 @@ export function EdmRow(props: EdmRowProps) {
             />
           ) : null}
           <View style={styles.darkening} />
-          <Text style={[styles.subject, commonStyles.textShadow]}>{subject}</Text>
+          <Text style={[styles.subject, commonStyles.textShadow]} ref={paintTimed('inbox-list')}>
+            {subject}
+          </Text>
         </View>
         <View style={styles.footer}>
           <Text style={styles.footerText}>{footer}</Text>

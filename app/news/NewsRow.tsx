@@ -4,6 +4,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ownText } from '../localization/ownTexts';
+import { paintTimed } from '../platform/paintTiming';
 import { openScene } from '../navigation/router';
 import { commonStyles } from '../ui/theme/commonStyles';
 import { scaleSize } from '../ui/theme/deviceMetrics';
@@ -53,7 +54,12 @@ export const NewsRow = memo(function NewsRow({ article, onLike }: NewsRowProps) 
         style={({ pressed }) => (pressed && fields.fades ? styles.faded : null)}
         testID="news-open"
       >
-        <Text style={styles.headLine} numberOfLines={4} testID="news-headline">
+        <Text
+          style={styles.headLine}
+          numberOfLines={4}
+          testID="news-headline"
+          ref={paintTimed('news-list')}
+        >
           {fields.headLine}
         </Text>
         <Text style={styles.blurb} numberOfLines={2} testID="news-blurb">

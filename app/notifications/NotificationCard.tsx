@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { paintTimed } from '../platform/paintTiming';
 import { BLACK, GRAY_DARKER, GRAY_LIGHT, GRAY_LIGHT_HTU } from '../ui/theme/palette';
 import type { NotificationCardLook } from './notificationCardLook';
 
@@ -43,7 +44,9 @@ export const NotificationCard = memo(function NotificationCard({
         )}
       </View>
       <View style={styles.texts}>
-        <Text style={styles.heading}>{heading}</Text>
+        <Text style={styles.heading} ref={paintTimed('notification-list')}>
+          {heading}
+        </Text>
         <Text style={styles.message}>{message}</Text>
       </View>
     </Pressable>

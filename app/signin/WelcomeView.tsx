@@ -2,6 +2,7 @@ import { Image, ImageBackground, Text, TouchableOpacity, View } from 'react-nati
 
 import { Strings } from '../localization/Strings';
 import { getWindowSize } from '../platform/device';
+import { markMoment, paintTimed } from '../platform/paintTiming';
 import { openScene, whenNavigatorReady } from '../navigation/router';
 import { adaptStyleSheet } from '../ui/theme/adaptStyle';
 import { commonStyles } from '../ui/theme/commonStyles';
@@ -56,11 +57,16 @@ export function WelcomeView({ spinning }: { spinning: boolean }) {
         <View style={styles.onePart}>
           <TouchableOpacity
             style={[styles.button, narrow ? styles.buttonNarrow : null]}
-            onPress={openLoginForm}
+            onPress={() => {
+              markMoment('login-pressed');
+              openLoginForm();
+            }}
             accessibilityRole="button"
             testID="welcome-login"
           >
-            <Text style={styles.buttonText}>{Strings.login.toUpperCase()}</Text>
+            <Text style={styles.buttonText} ref={paintTimed('welcome-login')}>
+              {Strings.login.toUpperCase()}
+            </Text>
           </TouchableOpacity>
         </View>
       </ImageBackground>

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { paintTimed } from '../platform/paintTiming';
 import { BLACK, BLUE, commonStyles, WHITE } from '../ui/theme';
 import { HistoryPeriodView } from './reporting/HistoryPeriodView';
 import { HistorySection } from './reporting/HistorySection';
@@ -58,7 +59,7 @@ export function SurveyDetailsView({
           scrollEventThrottle={16}
           testID="survey-details-page"
         >
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} accessibilityRole="header" ref={paintTimed('survey-details')}>
             {shownText(surveyDetail.PortalProjectName)}
           </Text>
           <Text style={styles.description}>{shownText(surveyDetail.PortalDescription)}</Text>

@@ -5,6 +5,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Strings } from '../localization/Strings';
 import { getWindowSize } from '../platform/device';
+import { paintTimed } from '../platform/paintTiming';
 import {
   BLUE,
   BLUE_DARKER,
@@ -51,7 +52,7 @@ export const SurveyRow = memo(function SurveyRow({
           accessibilityIgnoresInvertColors
         />
         <View style={[styles.texts, STACKED ? styles.textsStacked : null]}>
-          <Text style={styles.title} testID="survey-row-title">
+          <Text style={styles.title} testID="survey-row-title" ref={paintTimed('survey-list')}>
             {row.title}
           </Text>
           <View style={styles.typeLine}>

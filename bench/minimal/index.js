@@ -8,7 +8,9 @@ function Minimal() {
   }, []);
   return (
     <View testID="minimal-scene" style={{ flex: 1 }}>
-      <Text>Minimal</Text>
+      {/* Timed by the browser as the app's LOGIN text is: react-native-web drops the attribute
+          as a prop, so it is set on the element before its first paint. */}
+      <Text ref={(node) => node?.setAttribute('elementtiming', 'first-text')}>Minimal</Text>
     </View>
   );
 }

@@ -9,6 +9,7 @@ import {
 import { fakeAlerts } from '../../platform/alerts/fake';
 import { fakeDevice } from '../../platform/device/fake';
 import { fakeHttp } from '../../platform/http/fake';
+import { fakePaintTiming } from '../../platform/paintTiming/fake';
 import { fakePush } from '../../platform/push/fake';
 import { fakeRestart } from '../../platform/restart/fake';
 import { keyValueStore } from '../../platform/storage/fake';
@@ -72,13 +73,16 @@ describe('the welcome screen without a usable stored record', () => {
     expect(currentSceneKey()).toBe('loginPage');
   });
 
-  it('shows the translated texts in upper case where asked, and opens the form', async () => {
+  it('shows the translated texts in upper case where asked, and opens the form, marking the press', async () => {
     await renderTree();
     expect(screen.getByText('YOUR PROFESSIONAL NETWORK')).toBeTruthy();
     expect(screen.getByText('Just dedicated to healthcare professional')).toBeTruthy();
     await waitFor(() => expect(overlayShown()).toBe(false));
+    expect(fakePaintTiming.marks).toEqual([]);
     await act(async () => fireEvent.press(screen.getByTestId('welcome-login')));
     expect(currentSceneKey()).toBe('loginAuthPage');
+    // The start-up benchmark reads the press from this mark: when it was handled.
+    expect(fakePaintTiming.marks).toEqual(['login-pressed']);
   });
 
   it.each([

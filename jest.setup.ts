@@ -17,6 +17,7 @@ jest.mock('./app/platform/focus', () => jest.requireActual('./app/platform/focus
 jest.mock('./app/platform/links', () => jest.requireActual('./app/platform/links/fake'));
 jest.mock('./app/platform/splash', () => jest.requireActual('./app/platform/splash/fake'));
 jest.mock('./app/platform/reminders', () => jest.requireActual('./app/platform/reminders/fake'));
+jest.mock('./app/platform/pictures', () => jest.requireActual('./app/platform/pictures/fake'));
 
 // @expo/vector-icons loads its font asynchronously, which would draw outside act().
 jest.mock('expo-font', () => ({
@@ -43,6 +44,7 @@ import { fakeHttp } from './app/platform/http/fake';
 import { fakeLinks } from './app/platform/links/fake';
 import { fakeLocale } from './app/platform/locale/fake';
 import { fakeMail } from './app/platform/mail/fake';
+import { fakePictures } from './app/platform/pictures/fake';
 import { fakePush } from './app/platform/push/fake';
 import { fakeReminders } from './app/platform/reminders/fake';
 import { fakeRestart } from './app/platform/restart/fake';
@@ -69,6 +71,7 @@ beforeEach(() => {
   fakeLinks.reset();
   fakeSplash.reset();
   fakeReminders.reset();
+  fakePictures.reset();
 });
 
 // An unexpected console.error is a failure: it is how React reports most mistakes, "not wrapped

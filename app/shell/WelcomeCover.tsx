@@ -28,10 +28,11 @@ export function RootFrame({ children }: { children?: ReactNode }) {
 export function WelcomeCover() {
   return (
     <View style={styles.cover} testID="welcome-cover">
+      {/* First: a browser may paint a page it has read in part, never the pictures without it. */}
+      <LoadingOverlay visible overlayColor={BLUE_DARK} testID="welcome-overlay" />
       <View style={welcomeScreenStyle} {...READER_HIDDEN}>
         <WelcomePictures />
       </View>
-      <LoadingOverlay visible overlayColor={BLUE_DARK} testID="welcome-overlay" />
     </View>
   );
 }

@@ -34,9 +34,17 @@ interface Frame {
   at: number;
 }
 
-/** Every frame the page paints from now on, each acknowledged so that the next one comes. */
-async function recordScreencast(page: Page, size: { width: number; height: number }) {
+/**
+ * Every frame the page paints from now on, each acknowledged so that the next one comes; the
+ * page's CPU slowed down `slowdown` times.
+ */
+async function recordScreencast(
+  page: Page,
+  size: { width: number; height: number },
+  slowdown: number,
+) {
   const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   const frames: Frame[] = [];
   cdp.on('Page.screencastFrame', ({ data, sessionId, metadata }) => {
     frames.push({ png: data, at: metadata.timestamp ?? 0 });
@@ -170,16 +178,18 @@ test.beforeEach(async ({ request }) => {
 });
 
 const STARTS = [
-  { start: 'as the page loads', picturesLate: false },
+  { start: 'as the page loads', slowdown: 1, picturesLate: false },
+  // A phone's CPU: the browser may paint the page before it has read all of it.
+  { start: "at a phone's speed", slowdown: 4, picturesLate: false },
   // On a slow line the pictures can come after the start-up checks and the stored-record check.
-  { start: 'with the pictures later than the checks', picturesLate: true },
+  { start: 'with the pictures later than the checks', slowdown: 1, picturesLate: true },
 ];
 const SIZES = [
   { size: 'phone', viewport: PHONE },
   { size: 'tablet landscape', viewport: TABLET_LANDSCAPE },
 ];
 
-for (const { start, picturesLate } of STARTS) {
+for (const { start, slowdown, picturesLate } of STARTS) {
   for (const { size, viewport } of SIZES) {
     test(`from the first paint every frame is the cover or the whole welcome screen, ${start} (${size})`, async ({
       browser,
@@ -192,7 +202,7 @@ for (const { start, picturesLate } of STARTS) {
       // The welcome screen withdraws the push subscription once its stored-record check has
       // found nobody.
       const checked = page.waitForResponse(/\/push\/unsubscribe$/);
-      const recording = await recordScreencast(page, viewport);
+      const recording = await recordScreencast(page, viewport, slowdown);
       // Not to the load event, which waits for the pictures.
       await page.goto('/', { waitUntil: 'commit' });
       if (pictures) {
@@ -263,6 +273,15 @@ test("the page fetches the welcome screen's pictures itself and draws them under
   await expect.poll(() => [...fetched].sort()).toEqual(preloaded);
   // Screen readers find the overlay alone.
   expect(await cover.ariaSnapshot()).toBe('- progressbar "Loading"');
+  // The overlay comes before what it covers: a page painted before it has all been read shows
+  // the overlay or nothing, never the pictures alone.
+  const overlayFirst = await cover.evaluate((drawn) => {
+    const overlay = drawn.querySelector('[data-testid="welcome-overlay"]')!;
+    return Array.from(drawn.querySelectorAll('img')).every(
+      (picture) => overlay.compareDocumentPosition(picture) & Node.DOCUMENT_POSITION_FOLLOWING,
+    );
+  });
+  expect(overlayFirst).toBe(true);
 
   // They are the welcome screen's own.
   await entry.release();

@@ -10,11 +10,15 @@ import { renderNow } from './app/platform/render';
 import { holdSplash } from './app/platform/splash';
 import AppRoot from './app/shell/AppRoot';
 import { startChecksAtLaunch } from './app/shell/startUpChecks';
+import { welcomePicturesReady } from './app/signin/WelcomePictures';
 
 // On a device the splash screen stays until the first scene or a start-up alert is drawn.
 holdSplash();
 // The start-up checks need nothing of the root: they run while it is made.
 const checks = startChecksAtLaunch();
+// The page has been fetching the welcome screen's pictures since its start: known to the image
+// loader by the time the checks end, the first scene draws them from its first render.
+void welcomePicturesReady();
 
 // The native projects that `expo prebuild` generates start the module "main" (MainActivity's
 // getMainComponentName, AppDelegate's withModuleName), as every Expo project does, so the root

@@ -20,6 +20,7 @@ jest.mock('./app/platform/reminders', () => jest.requireActual('./app/platform/r
 jest.mock('./app/platform/paintTiming', () =>
   jest.requireActual('./app/platform/paintTiming/fake'),
 );
+jest.mock('./app/platform/pictures', () => jest.requireActual('./app/platform/pictures/fake'));
 
 // @expo/vector-icons loads its font asynchronously, which would draw outside act().
 jest.mock('expo-font', () => ({
@@ -47,6 +48,7 @@ import { fakeLinks } from './app/platform/links/fake';
 import { fakeLocale } from './app/platform/locale/fake';
 import { fakePaintTiming } from './app/platform/paintTiming/fake';
 import { fakeMail } from './app/platform/mail/fake';
+import { fakePictures } from './app/platform/pictures/fake';
 import { fakePush } from './app/platform/push/fake';
 import { fakeReminders } from './app/platform/reminders/fake';
 import { fakeRestart } from './app/platform/restart/fake';
@@ -74,6 +76,7 @@ beforeEach(() => {
   fakeSplash.reset();
   fakeReminders.reset();
   fakePaintTiming.reset();
+  fakePictures.reset();
 });
 
 // An unexpected console.error is a failure: it is how React reports most mistakes, "not wrapped

@@ -49,7 +49,7 @@ const TABS = [
     tab: 'tab-Notifications',
     painted: timed('notification-list', 'notificationList'),
   },
-  { name: 'More', tab: 'tab-MorePages', painted: timed('more', 'options') },
+  { name: 'More', tab: 'tab-MorePages', painted: timed('more-menu', 'options') },
 ];
 const HOME = { name: 'Home', tab: 'tab-HomeStack', painted: timed('home', 'Home') };
 

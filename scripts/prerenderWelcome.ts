@@ -20,7 +20,14 @@ const moduleInternals = Module as unknown as { _resolveFilename: Resolve };
 const resolveUpstream = moduleInternals._resolveFilename;
 moduleInternals._resolveFilename = function resolve(request, parent, ...rest) {
   const wanted = request === 'react-native' ? 'react-native-web' : request;
-  const found = resolveUpstream.call(this, wanted, parent, ...rest);
+  let found: string;
+  try {
+    found = resolveUpstream.call(this, wanted, parent, ...rest);
+  } catch (error) {
+    // A folder with platform variants alone (index.web.ts, index.native.ts) has no plain file.
+    if (!wanted.startsWith('.')) throw error;
+    return resolveUpstream.call(this, `${wanted}/index.web`, parent, ...rest);
+  }
   const extension = path.extname(found);
   const webVariant = `${found.slice(0, -extension.length)}.web${extension}`;
   return existsSync(webVariant) ? webVariant : found;
@@ -40,8 +47,14 @@ function exportedAddress(file: string): string {
 const moduleLoaders = Module as unknown as {
   _extensions: Record<string, (module: { exports: unknown }, file: string) => void>;
 };
+// What the web export hands out for a picture: its address and its size (a PNG's header has it).
 moduleLoaders._extensions['.png'] = (module, file) => {
-  module.exports = { uri: exportedAddress(file) };
+  const header = readFileSync(file).subarray(16, 24);
+  module.exports = {
+    uri: exportedAddress(file),
+    width: header.readUInt32BE(0),
+    height: header.readUInt32BE(4),
+  };
 };
 
 (globalThis as { __DEV__?: boolean }).__DEV__ = false;
@@ -56,13 +69,20 @@ async function main() {
     screen: { width: 390, height: 844, scale: 1, fontScale: 1 },
   });
   const { RootFrame, WelcomeCover } = await import('../app/shell/WelcomeCover');
+  // The cover's pictures drawn rather than left out as not loaded yet: the page preloads them.
+  const { WELCOME_PICTURES } = await import('../app/signin/WelcomePictures');
+  const { ImageUriCache } = await import('react-native-web/dist/cjs/modules/ImageLoader');
+  const pictures = WELCOME_PICTURES.map((picture: { uri: string }) => picture.uri);
+  for (const uri of pictures) ImageUriCache.add(uri);
 
   AppRegistry.registerComponent(
     'WelcomeCover',
     () => () => createElement(RootFrame, null, createElement(WelcomeCover)),
   );
   const { element, getStyleElement } = AppRegistry.getApplication('WelcomeCover');
-  const markup = renderToString(element);
+  // React's server rendering puts a preload of each picture in front of the markup, inside the
+  // root; the page names them in its head instead (below).
+  const markup = renderToString(element).replace(/<link rel="preload" as="image"[^>]*>/g, '');
   const styles = renderToStaticMarkup(getStyleElement());
 
   const indexFile = path.join(exportDir, 'index.html');
@@ -80,7 +100,11 @@ async function main() {
   const drawn = page
     .replace('</head>', `${preload}${styles}</head>`)
     .replace('<div id="root"></div>', `<div id="root" data-prerendered="welcome">${markup}</div>`);
-  writeFileSync(indexFile, drawn);
+
+  // The welcome screen's pictures are fetched from the page's start as well: the cover draws them
+  // under its overlay, and the welcome screen's overlay waits for them.
+  const picturePreloads = pictures.map((uri) => `<link rel="preload" as="image" href="${uri}"/>`);
+  writeFileSync(indexFile, drawn.replace('</head>', `${picturePreloads.join('')}</head>`));
   console.log(`welcome cover drawn into ${path.relative(process.cwd(), indexFile)}`);
 }
 

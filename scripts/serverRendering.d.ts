@@ -22,3 +22,8 @@ declare module 'react-native-web' {
     getApplication(key: string): { element: ReactNode; getStyleElement: () => ReactNode };
   };
 }
+
+declare module 'react-native-web/dist/cjs/modules/ImageLoader' {
+  /** The addresses react-native-web's Image draws from its first render, as loaded already. */
+  export const ImageUriCache: { add(uri: string): void };
+}

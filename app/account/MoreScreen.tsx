@@ -43,7 +43,7 @@ function Entry({ title, onPress, testID }: { title: string; onPress: () => void;
 
 function SectionHeader({ title }: { title: string }) {
   return (
-    <Text style={menuStyles.sectionHeader} accessibilityRole="header" ref={paintTimed('more')}>
+    <Text style={menuStyles.sectionHeader} accessibilityRole="header" ref={paintTimed('more-menu')}>
       {title}
     </Text>
   );

@@ -4,36 +4,51 @@ import { useDispatch } from 'react-redux';
 import { renderNow } from '../platform/render';
 import type { AppDispatch } from '../store/actions';
 import { useFirstSceneMark } from '../ui/firstSceneMark';
-import { storedRecordCheckOnce, storedRecordOutcome } from './storedRecordCheck';
+import { storedRecordCheckOnce } from './storedRecordCheck';
+import { welcomePicturesReady } from './WelcomePictures';
 import { WelcomeView } from './WelcomeView';
+
+/** How long the overlay waits for the pictures once the check has ended. */
+export const PICTURES_WAIT_MS = 3000;
+
+// Runs (stores) whose welcome screen has lifted its overlay: a welcome screen drawn later in the
+// same run, the scene tree's taking over from the one the root draws first, starts without it.
+const liftedFor = new WeakSet<AppDispatch>();
+
+/** The pictures, or the end of the wait for them: a picture that never comes holds nothing up. */
+function picturesOrTimeUp(): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeUp = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, PICTURES_WAIT_MS);
+  });
+  return Promise.race([welcomePicturesReady(), timeUp]).finally(() => clearTimeout(timer));
+}
 
 /**
  * The first scene: signs a stored member straight in, signs out a stored member whose record no
  * longer works, and otherwise offers the login button. The overlay stays up while the check runs,
- * so no second sign-in can start beside it.
+ * so no second sign-in can start beside it, and until the pictures are in, so that the screen
+ * shows whole when it lifts.
  */
 export function WelcomeScreen() {
   const dispatch = useDispatch<AppDispatch>();
-  // A welcome screen drawn after the check has ended (the scene tree's, behind the one the root
-  // draws first) starts where the check left it.
-  const [spinning, setSpinning] = useState(() => {
-    const outcome = storedRecordOutcome(dispatch);
-    return outcome === undefined || outcome === 'signedOut';
-  });
+  const [spinning, setSpinning] = useState(() => !liftedFor.has(dispatch));
   useFirstSceneMark();
 
   useEffect(() => {
     let shown = true;
-    storedRecordCheckOnce(dispatch).then(
-      (outcome) => {
+    const lift = () => {
+      liftedFor.add(dispatch);
+      if (shown) renderNow(() => setSpinning(false));
+    };
+    Promise.all([storedRecordCheckOnce(dispatch), picturesOrTimeUp()]).then(
+      ([outcome]) => {
         // A successful sign-out restarts the app; the overlay stays until it does. Lifted at once:
         // LOGIN must not wait behind presses queued on the overlay.
-        if (shown && outcome !== 'signedOut') renderNow(() => setSpinning(false));
+        if (outcome !== 'signedOut') lift();
       },
-      () => {
-        // Whatever went wrong, the member must be left a way to sign in.
-        if (shown) setSpinning(false);
-      },
+      // Whatever went wrong, the member must be left a way to sign in.
+      lift,
     );
     return () => {
       shown = false;

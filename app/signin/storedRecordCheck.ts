@@ -92,7 +92,6 @@ export async function checkStoredRecord(dispatch: AppDispatch): Promise<StoredRe
 }
 
 const checksByStore = new WeakMap<AppDispatch, Promise<StoredRecordOutcome>>();
-const outcomesByStore = new WeakMap<AppDispatch, StoredRecordOutcome>();
 
 /**
  * The check of this run of the app: one per store, however often a welcome screen is drawn. A
@@ -103,17 +102,6 @@ export function storedRecordCheckOnce(dispatch: AppDispatch): Promise<StoredReco
   if (!check) {
     check = checkStoredRecord(dispatch);
     checksByStore.set(dispatch, check);
-    check.then(
-      (outcome) => outcomesByStore.set(dispatch, outcome),
-      () => {
-        // The welcome screen meets the failure itself.
-      },
-    );
   }
   return check;
-}
-
-/** How this run's check ended, once it has: a welcome screen drawn later starts from there. */
-export function storedRecordOutcome(dispatch: AppDispatch): StoredRecordOutcome | undefined {
-  return outcomesByStore.get(dispatch);
 }

@@ -10,6 +10,7 @@ import { fakeAlerts } from '../../platform/alerts/fake';
 import { fakeDevice } from '../../platform/device/fake';
 import { fakeHttp } from '../../platform/http/fake';
 import { fakePaintTiming } from '../../platform/paintTiming/fake';
+import { fakePictures } from '../../platform/pictures/fake';
 import { fakePush } from '../../platform/push/fake';
 import { fakeRestart } from '../../platform/restart/fake';
 import { keyValueStore } from '../../platform/storage/fake';
@@ -71,6 +72,16 @@ describe('the welcome screen without a usable stored record', () => {
     await renderTree();
     await waitFor(() => expect(overlayShown()).toBe(false));
     expect(currentSceneKey()).toBe('loginPage');
+  });
+
+  it('keeps its overlay up after the check until its pictures are ready', async () => {
+    const pictures = fakePictures.hold();
+    await renderTree();
+    await waitFor(() => expect(fakeHttp.requestsTo(UNSUBSCRIBE)).toHaveLength(1));
+    expect(overlayShown()).toBe(true);
+
+    await act(async () => pictures.release());
+    expect(overlayShown()).toBe(false);
   });
 
   it('shows the translated texts in upper case where asked, and opens the form, marking the press', async () => {

@@ -1,5 +1,4 @@
 import type { NavigationAction, NavigationContainerRef } from '@react-navigation/native';
-import { startTransition } from 'react';
 
 import type { ContainerKey, ParamsArgs, RootStackParams, SceneKey } from './sceneKeys';
 import {
@@ -174,10 +173,11 @@ function tabsState(): NavigatorState | undefined {
 }
 
 /**
- * Draws a tab in the background, hidden, so that its first visit only has to show it. It is
- * drawn as a transition, so a press that comes meanwhile is handled first. Does nothing to a tab
- * that has been drawn (in front once, or drawn ahead) or that the tree does not have; says
- * whether it drew one.
+ * Draws a tab in the background, hidden, so that its first visit only has to show it. Does
+ * nothing to a tab that has been drawn (in front once, or drawn ahead) or that the tree does not
+ * have; says whether it drew one. Drawn at once, not as a transition: the navigator's state
+ * would then be set at two priorities, and a tab pressed while the drawing is under way could
+ * see its switch undone by the state the drawing started from.
  */
 export function drawTabAhead(name: string): boolean {
   if (!navigationRef.isReady()) return false;
@@ -189,9 +189,7 @@ export function drawTabAhead(name: string): boolean {
     tabs.preloadedRouteKeys?.includes(route.key) === true ||
     tabs.history?.some((entry) => entry.key === route.key) === true;
   if (drawnBefore) return false;
-  startTransition(() => {
-    navigationRef.dispatch({ type: 'PRELOAD', payload: { name }, target: tabs.key });
-  });
+  navigationRef.dispatch({ type: 'PRELOAD', payload: { name }, target: tabs.key });
   return true;
 }
 

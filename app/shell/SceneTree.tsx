@@ -22,7 +22,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { APP_DESCRIPTOR } from '../appDescriptor';
@@ -132,21 +132,16 @@ interface TabOptionsArgs {
   navigation: { getState: () => { preloadedRouteKeys: string[] } };
 }
 
-// In a browser a tab drawn ahead is laid out but hidden: its layout, and the measuring of all that
-// reports its layout, is done ahead too, and its first visit only has to show it. `visibility`
-// keeps it from sight, from presses, from the keyboard and from screen readers. A device draws
-// nothing of a tab that is not in front anyway.
-const DRAWN_AHEAD_LOOK: StyleProp<ViewStyle> =
-  Platform.OS === 'web' ? ({ visibility: 'hidden' } as ViewStyle) : commonStyles.displayNone;
-
 /**
- * A tab drawn ahead and not visited yet is not shown, as a tab not drawn at all would not be: it
- * is neither seen nor found behind the one in front. Its first visit takes it out of the list of
- * tabs drawn ahead, and from then on it is kept behind the others as they are.
+ * A tab drawn ahead and not visited yet stays out of the page's layout, as a tab not drawn at
+ * all would: it is neither seen nor found behind the one in front, and a list in it does not
+ * measure itself and ask for its next page before the member has seen it. Its first visit takes
+ * it out of the list of tabs drawn ahead, and from then on it is kept behind the others as they
+ * are.
  */
 function drawnAheadSceneStyle({ route, navigation }: TabOptionsArgs) {
   return navigation.getState().preloadedRouteKeys.includes(route.key)
-    ? DRAWN_AHEAD_LOOK
+    ? commonStyles.displayNone
     : undefined;
 }
 

@@ -183,7 +183,8 @@ export default class AppRoot extends Component<object, State> {
               />
             ) : null}
             {treeInFront ? null : (
-              <View style={styles.firstWelcome}>
+              // Over the tree drawn beneath it, at the pixels the tree's welcome scene takes.
+              <View style={StyleSheet.absoluteFill}>
                 <ready.tree.WelcomeScreen />
               </View>
             )}
@@ -197,8 +198,3 @@ export default class AppRoot extends Component<object, State> {
     );
   }
 }
-
-// Over the tree drawn beneath it, at the pixels the tree's welcome scene takes.
-const styles = StyleSheet.create({
-  firstWelcome: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-});

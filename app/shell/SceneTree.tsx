@@ -125,7 +125,6 @@ function stackScene<Key extends SceneKey>(key: Key, treatment: SceneTreatment) {
   return { ...sceneBasics(key), options };
 }
 
-/** A scene that is itself an entry of the tabs (the tablet-landscape layout only). */
 /** What the tab options are given to tell where a tab stands. */
 interface TabOptionsArgs {
   route: { key: string };
@@ -145,6 +144,7 @@ function drawnAheadSceneStyle({ route, navigation }: TabOptionsArgs) {
     : undefined;
 }
 
+/** A scene that is itself an entry of the tabs (the tablet-landscape layout only). */
 function tabScene<Key extends SceneKey>(key: Key, treatment: SceneTreatment) {
   const options = (args: TabOptionsArgs): BottomTabNavigationOptions => ({
     title: treatment.title?.(),

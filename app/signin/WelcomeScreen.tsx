@@ -5,6 +5,7 @@ import { renderNow } from '../platform/render';
 import type { AppDispatch } from '../store/actions';
 import { useFirstSceneMark } from '../ui/firstSceneMark';
 import { storedRecordCheckOnce } from './storedRecordCheck';
+import { waitAtMost } from './waitAtMost';
 import { welcomePicturesReady } from './WelcomePictures';
 import { WelcomeView } from './WelcomeView';
 
@@ -14,15 +15,6 @@ export const PICTURES_WAIT_MS = 3000;
 // Runs (stores) whose welcome screen has lifted its overlay: a welcome screen drawn later in the
 // same run, the scene tree's taking over from the one the root draws first, starts without it.
 const liftedFor = new WeakSet<AppDispatch>();
-
-/** The pictures, or the end of the wait for them: a picture that never comes holds nothing up. */
-function picturesOrTimeUp(): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeUp = new Promise<void>((resolve) => {
-    timer = setTimeout(resolve, PICTURES_WAIT_MS);
-  });
-  return Promise.race([welcomePicturesReady(), timeUp]).finally(() => clearTimeout(timer));
-}
 
 /**
  * The first scene: signs a stored member straight in, signs out a stored member whose record no
@@ -41,7 +33,11 @@ export function WelcomeScreen() {
       liftedFor.add(dispatch);
       if (shown) renderNow(() => setSpinning(false));
     };
-    Promise.all([storedRecordCheckOnce(dispatch), picturesOrTimeUp()]).then(
+    // A picture that never comes holds nothing up.
+    Promise.all([
+      storedRecordCheckOnce(dispatch),
+      waitAtMost(welcomePicturesReady(), PICTURES_WAIT_MS),
+    ]).then(
       ([outcome]) => {
         // A successful sign-out restarts the app; the overlay stays until it does. Lifted at once:
         // LOGIN must not wait behind presses queued on the overlay.

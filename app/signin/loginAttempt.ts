@@ -13,6 +13,7 @@ import { drawSignedInScenesAhead } from '../navigation/router';
 import { enterSignedIn } from './enterSignedIn';
 import { loadAccessTokens } from './session';
 import { isEmailValid } from './validators';
+import { waitAtMost } from './waitAtMost';
 
 /** One press makes the first sign-in and at most this many more while the user check fails. */
 export const MAX_LOGIN_RETRIES = 10;
@@ -78,9 +79,6 @@ function portalLanguageToSwitchTo(state: AppState): string | undefined {
   const culture = selectOfferedPortalCulture(state);
   return culture !== undefined && culture !== Localization.getCurrent() ? culture : undefined;
 }
-
-const waitAtMost = (promise: Promise<unknown>, ms: number) =>
-  Promise.race([promise, new Promise<void>((resolve) => setTimeout(resolve, ms))]);
 
 /**
  * While the sign-in's last answer travels, the signed-in scenes are drawn hidden, so that Home
